@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** True in the development configuration: the simulated generator may be installed. */
+  readonly VITE_SIMULATED_BLUETOOTH?: string
+  readonly VITE_REGISTRATION_ENDPOINT?: string
+  readonly VITE_REGISTRATION_NAMESPACE?: string
+  readonly VITE_REGISTRATION_KEY?: string
+  readonly VITE_DEALER_ENDPOINT?: string
+  readonly VITE_DEALER_NAMESPACE?: string
+  readonly VITE_DEALER_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

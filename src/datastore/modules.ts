@@ -1,0 +1,21 @@
+import type { PersistedModule } from './state'
+import { preferencesModule, type PreferencesState } from './preferences'
+
+/** Module states as they sit in the root state, under each module's name. */
+export interface ModuleStates {
+  preferencesModule: PreferencesState
+}
+
+export type ModuleName = keyof ModuleStates
+
+/** A module as the store registers it; each module keeps its own precise types. */
+export type StoreModule = PersistedModule<unknown, unknown>
+
+function entry<S>(name: ModuleName, module: PersistedModule<S, unknown>): readonly [string, StoreModule] {
+  return [name, module as unknown as StoreModule]
+}
+
+// Registration order; it is also the order of the members of the stored text.
+export const storeModules: ReadonlyArray<readonly [string, StoreModule]> = [
+  entry('preferencesModule', preferencesModule),
+]

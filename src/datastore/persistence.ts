@@ -1,0 +1,106 @@
+import log from 'loglevel'
+import type { StateMetadata } from './state'
+
+export const STORAGE_KEY = 'store'
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+}
+
+export interface PersistedModuleEntry {
+  readonly name: string
+  readonly stateMetadata?: StateMetadata
+}
+
+type PlainRecord = Record<string, unknown>
+
+function isRecord(value: unknown): value is PlainRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Copies the listed keys the source has, in list order; a missing source copies nothing. */
+export function copyKeys(keys: readonly string[], source: unknown, target: PlainRecord): void {
+  if (!isRecord(source)) return
+  for (const key of keys) {
+    if (Object.prototype.hasOwnProperty.call(source, key)) target[key] = source[key]
+  }
+}
+
+/**
+ * Projects a state tree (or a parsed stored text of the same shape) onto the persisted keys.
+ * Passing one record as both targets gives the stored form, modules and root side by side.
+ */
+export function project(
+  tree: unknown,
+  modules: readonly PersistedModuleEntry[],
+  rootMetadata: StateMetadata,
+  moduleTarget: PlainRecord,
+  rootTarget: PlainRecord,
+): void {
+  const source = isRecord(tree) ? tree : {}
+  for (const { name, stateMetadata } of modules) {
+    if (!stateMetadata?.persisted) continue
+    const record: PlainRecord = {}
+    moduleTarget[name] = record
+    copyKeys(stateMetadata.persisted, source[name], record)
+  }
+  copyKeys(rootMetadata.persisted, source, rootTarget)
+}
+
+/** The stored text of a state tree. */
+export function serialise(
+  tree: unknown,
+  modules: readonly PersistedModuleEntry[],
+  rootMetadata: StateMetadata,
+): string {
+  const stored: PlainRecord = {}
+  project(tree, modules, rootMetadata, stored, stored)
+  return JSON.stringify(stored)
+}
+
+export interface RestoredState {
+  globalState: PlainRecord
+  moduleStates: Record<string, PlainRecord>
+}
+
+/**
+ * Reads the stored text. Nothing stored, or a text that is not a JSON object, gives null so the
+ * initial values stand; the broken text is left in storage until the first persisted change.
+ */
+export function readStored(
+  text: string | null,
+  modules: readonly PersistedModuleEntry[],
+  rootMetadata: StateMetadata,
+): RestoredState | null {
+  if (!text) return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    log.warn('stored state is not JSON; starting from the initial values')
+    return null
+  }
+  if (!isRecord(parsed)) {
+    log.warn('stored state is not an object; starting from the initial values')
+    return null
+  }
+  const moduleStates: Record<string, PlainRecord> = {}
+  const globalState: PlainRecord = {}
+  project(parsed, modules, rootMetadata, moduleStates, globalState)
+  return { globalState, moduleStates }
+}
+
+/** The phone's key-value storage, or a memory stand-in where the web view has none. */
+export function defaultStorage(): KeyValueStorage {
+  try {
+    if (typeof localStorage !== 'undefined') return localStorage
+  } catch {
+    // Access to localStorage can throw when storage is disabled.
+  }
+  const memory = new Map<string, string>()
+  return {
+    getItem: (key) => memory.get(key) ?? null,
+    setItem: (key, value) => void memory.set(key, value),
+  }
+}

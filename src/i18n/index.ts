@@ -1,0 +1,50 @@
+import { createI18n, type MessageContext } from 'vue-i18n'
+import en from './en'
+import fr from './fr'
+import { parseText, renderParts } from './compile'
+
+export type TextKey = keyof typeof en
+export type LanguageCode = 'en' | 'fr'
+export type NamedValues = Record<string, string | number>
+
+type MessageFunction = (ctx: MessageContext<string>) => string
+
+function compileTable(table: Record<string, string>): Record<string, MessageFunction> {
+  const compiled: Record<string, MessageFunction> = {}
+  for (const [key, text] of Object.entries(table)) {
+    const parts = parseText(text)
+    compiled[key] = (ctx) => renderParts(parts, (name) => ctx.named(name))
+  }
+  return compiled
+}
+
+export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { en, fr }
+
+/** Creates a lookup holding both tables, showing English until told otherwise. */
+export function createTextLookup() {
+  return createI18n({
+    legacy: false,
+    globalInjection: true,
+    locale: 'en',
+    fallbackLocale: 'en',
+    missingWarn: false,
+    fallbackWarn: false,
+    messages: { en: compileTable(en), fr: compileTable(fr) },
+  })
+}
+
+export const i18n = createTextLookup()
+
+/** The text of a key in the display language, with its tokens filled in. */
+export function t(key: TextKey | string, named?: NamedValues): string {
+  const k = String(key)
+  return named ? i18n.global.t(k, named) : i18n.global.t(k)
+}
+
+export function setDisplayLanguage(code: string): void {
+  ;(i18n.global.locale as unknown as { value: string }).value = code
+}
+
+export function displayLanguage(): string {
+  return (i18n.global.locale as unknown as { value: string }).value
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest'
+import log from 'loglevel'
+import { initLibraries, linePrefix, timeOfDay } from './initLibraries'
+
+describe('log line format', () => {
+  it.each([
+    [new Date(2026, 0, 5, 14, 15, 2), 'info', 'bluetooth', ['14:15:02', 'INFO', 'bluetooth', '-']],
+    [new Date(2026, 0, 5, 9, 5, 0), 'warn', undefined, ['09:05:00', 'WARN', '-']],
+    [new Date(2026, 0, 5, 0, 0, 59), 'error', '', ['00:00:59', 'ERROR', '-']],
+  ])('%s %s %s', (date, level, name, expected) => {
+    expect(linePrefix(date, level, name)).toEqual(expected)
+  })
+
+  it('gives the time of day without a zone', () => {
+    expect(timeOfDay(new Date(2026, 6, 1, 23, 59, 9))).toBe('23:59:09')
+  })
+})
+
+describe('initLibraries', () => {
+  it('writes named and root lines in the fixed format, at info and above only', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 0, 5, 14, 15, 2))
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const logLine = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    initLibraries()
+
+    const bluetooth = log.getLogger('bluetooth')
+    bluetooth.info('error:', 'readData', 'device disconnected')
+    expect(info).toHaveBeenLastCalledWith('14:15:02', 'INFO', 'bluetooth', '-', 'error:', 'readData', 'device disconnected')
+
+    log.warn('stored state', 42)
+    expect(warn).toHaveBeenLastCalledWith('14:15:02', 'WARN', '-', 'stored state', 42)
+
+    log.getLogger('generator').debug('corrupt value')
+    bluetooth.trace('noise')
+    expect(debug).not.toHaveBeenCalled()
+    expect(logLine).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+})

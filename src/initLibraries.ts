@@ -1,0 +1,30 @@
+import log from 'loglevel'
+
+/** The local time of day, 24-hour clock, without the time zone: "14:15:02". */
+export function timeOfDay(date: Date): string {
+  return date.toTimeString().split(' ')[0]
+}
+
+/** The parts every log line starts with; a named logger adds its name. */
+export function linePrefix(date: Date, level: string, loggerName?: string | symbol): string[] {
+  const parts = [timeOfDay(date), level.toUpperCase()]
+  if (typeof loggerName === 'string' && loggerName !== '') parts.push(loggerName)
+  parts.push('-')
+  return parts
+}
+
+let initialised = false
+
+/** Fixes the format of every log line and the threshold; runs once, before any logger is made. */
+export function initLibraries(): void {
+  if (initialised) return
+  initialised = true
+  const write = log.methodFactory
+  log.methodFactory = (methodName, level, loggerName) => {
+    const raw = write(methodName, level, loggerName)
+    // The message's own level names the line, so a lowered threshold still reads correctly.
+    return (...args: unknown[]) => raw(...linePrefix(new Date(), methodName, loggerName), ...args)
+  }
+  log.setLevel('info', false)
+  log.rebuild()
+}

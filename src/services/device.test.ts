@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DeviceService, POSITION_ERROR } from './device'
+
+const nav = navigator as unknown as Record<string, unknown>
+
+function installGlobal(name: string, value: unknown) {
+  vi.stubGlobal(name, value)
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  delete nav.globalization
+  delete nav.app
+})
+
+describe('DeviceService.getLocaleName', () => {
+  it('gives "en-us" at once without a locale service', async () => {
+    await expect(DeviceService.getLocaleName()).resolves.toEqual({ value: 'en-us' })
+  })
+
+  it('passes on the locale service answer and its failure', async () => {
+    nav.globalization = { getLocaleName: (ok: (r: { value: string }) => void) => ok({ value: 'fr-CA' }) }
+    await expect(DeviceService.getLocaleName()).resolves.toEqual({ value: 'fr-CA' })
+    const failure = { code: 1, message: 'unknown' }
+    nav.globalization = { getLocaleName: (_: unknown, fail: (e: unknown) => void) => fail(failure) }
+    await expect(DeviceService.getLocaleName()).rejects.toBe(failure)
+  })
+})
+
+describe('DeviceService.testInternetConnection', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('online flag %s resolves %s and never fails', async (online, expected) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    await expect(DeviceService.testInternetConnection()).resolves.toBe(expected)
+  })
+})
+
+describe('DeviceService platform', () => {
+  it.each([
+    ['no device-information service', undefined, undefined, false, false],
+    ['Cordova iOS', { platform: 'iOS' }, undefined, true, false],
+    ['Cordova Android', { platform: 'Android' }, undefined, false, true],
+    ['another name is compared exactly', { platform: 'ios' }, undefined, false, false],
+    ['Capacitor Android', undefined, { isNativePlatform: () => true, getPlatform: () => 'android' }, false, true],
+    ['Capacitor in a browser', undefined, { isNativePlatform: () => false, getPlatform: () => 'web' }, false, false],
+  ])('%s', (_, device, capacitor, ios, android) => {
+    if (device) installGlobal('device', device)
+    if (capacitor) installGlobal('Capacitor', capacitor)
+    expect(DeviceService.isIOS).toBe(ios)
+    expect(DeviceService.isAndroid).toBe(android)
+  })
+
+  it('looks the service up at each reading', () => {
+    expect(DeviceService.isIOS).toBe(false)
+    installGlobal('device', { platform: 'iOS' })
+    expect(DeviceService.isIOS).toBe(true)
+  })
+})
+
+describe('DeviceService exit', () => {
+  it('only logs where the platform has no exit operation', () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(DeviceService.canExitApp()).toBe(false)
+    DeviceService.exitApp()
+    expect(logged).toHaveBeenCalledWith('Attempted exitApp...')
+  })
+
+  it('ends the application through the platform exit', () => {
+    const exitApp = vi.fn()
+    nav.app = { exitApp }
+    expect(DeviceService.canExitApp()).toBe(true)
+    DeviceService.exitApp()
+    expect(exitApp).toHaveBeenCalledOnce()
+  })
+})
+
+describe('DeviceService.openWebsite', () => {
+  it('uses the in-app browser with the address bar shown', () => {
+    const open = vi.fn()
+    installGlobal('cordova', { InAppBrowser: { open } })
+    DeviceService.openWebsite('https://example.test/safety')
+    expect(open).toHaveBeenCalledWith('https://example.test/safety', '_blank', 'location=yes')
+  })
+
+  it('falls back to a new window of the web view', () => {
+    const open = vi.fn()
+    installGlobal('open', open)
+    DeviceService.openWebsite('https://example.test/safety')
+    expect(open).toHaveBeenCalledWith('https://example.test/safety', '_blank', 'location=yes')
+  })
+})
+
+describe('DeviceService.getCurrentPosition', () => {
+  it('asks for high accuracy within 10 s and passes the failure on unchanged', async () => {
+    const failure = { code: POSITION_ERROR.TIMEOUT, message: 'Timeout expired' }
+    const getCurrentPosition = vi.fn((_ok: unknown, fail: (e: unknown) => void, _options?: PositionOptions) => fail(failure))
+    vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue({ getCurrentPosition } as unknown as Geolocation)
+    await expect(DeviceService.getCurrentPosition()).rejects.toBe(failure)
+    expect(getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: 10000 })
+  })
+
+  it('resolves with the position', async () => {
+    const position = { coords: { latitude: 43.65, longitude: -79.38 } }
+    const getCurrentPosition = (ok: (p: unknown) => void) => ok(position)
+    vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue({ getCurrentPosition } as unknown as Geolocation)
+    await expect(DeviceService.getCurrentPosition()).resolves.toBe(position)
+  })
+})
+

@@ -1,0 +1,5 @@
+// framework7-vue components need the plugin installed before any of them mounts.
+import Framework7 from 'framework7/lite'
+import Framework7Vue from 'framework7-vue'
+
+Framework7.use(Framework7Vue)

@@ -1,0 +1,25 @@
+import { test, expect, expectPage, returningUser, seedStore } from './fixtures/app'
+import en from '../../src/i18n/en'
+import fr from '../../src/i18n/fr'
+
+const cases = [
+  { locale: 'en', table: en },
+  { locale: 'fr', table: fr },
+] as const
+
+for (const { locale, table } of cases) {
+  test(`a returning user's first screen is the home screen in the stored language (${locale})`, async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
+    await page.goto('/')
+    await expectPage(page, 'home-page')
+    await expect(page.getByText(table['dashboard-label'], { exact: true })).toBeVisible()
+    await expect(page.getByText(table['settings-label'], { exact: true })).toBeVisible()
+    await page.screenshot({ path: `test-results/screens/smoke-home-${locale}.png` })
+    expect(errors).toEqual([])
+  })
+}
