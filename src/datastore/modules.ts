@@ -1,8 +1,10 @@
 import type { PersistedModule } from './state'
 import { preferencesModule, type PreferencesState } from './preferences'
+import { refMaterialPageModule, type RefMaterialPageState } from './ref-material-page'
 
 /** Module states as they sit in the root state, under each module's name. */
 export interface ModuleStates {
+  refMaterialPageModule: RefMaterialPageState
   preferencesModule: PreferencesState
 }
 
@@ -17,5 +19,6 @@ function entry<S>(name: ModuleName, module: PersistedModule<S, unknown>): readon
 
 // Registration order; it is also the order of the members of the stored text.
 export const storeModules: ReadonlyArray<readonly [string, StoreModule]> = [
+  entry('refMaterialPageModule', refMaterialPageModule),
   entry('preferencesModule', preferencesModule),
 ]

@@ -1,0 +1,110 @@
+import type { Module } from 'vuex'
+import bookIcon from '@/assets/images/material-book.svg'
+import videoIcon from '@/assets/images/material-video.svg'
+import {
+  CHANGING_AIR_FILTER,
+  CHANGING_OIL,
+  CHANGING_SPARK_PLUG,
+  FAQ,
+  OPERATORS_MANUAL,
+  QUICK_START_SHUTDOWN,
+} from './id'
+import { byRegion, content, everywhere, type ByRegionAndLocale } from './content'
+
+export type MaterialLinks = ByRegionAndLocale<string>
+
+export interface MaterialEntry {
+  /** Absent on the terms-of-use entry. */
+  id?: string
+  labelKey: string
+  iconUri: string
+  links: MaterialLinks
+}
+
+export interface PrivacyPolicyLink {
+  url: string
+  displayUrl: string
+}
+
+export interface RefMaterialPageState {
+  referenceMaterial: Record<string, MaterialEntry[]>
+  termsOfUse: MaterialEntry
+  privacyPolicy: { links: ByRegionAndLocale<PrivacyPolicyLink> }
+}
+
+/**
+ * A location as one path segment: every UTF-8 byte but letters, digits and - _ . ! ~ * ' ( )
+ * becomes %XX. That is exactly the set encodeURIComponent leaves alone.
+ */
+export function encodeLocation(location: string): string {
+  return encodeURIComponent(location)
+}
+
+function mapLinks<T>(source: ByRegionAndLocale<T>, route: (value: T) => string): MaterialLinks {
+  return {
+    na: { en: route(source.na.en), fr: route(source.na.fr) },
+    au: { en: route(source.au.en), fr: route(source.au.fr) },
+  }
+}
+
+export function pdfMaterial(id: string | undefined, labelKey: string, locations: ByRegionAndLocale<string>): MaterialEntry {
+  const links = mapLinks(locations, (location) => `/pdf/${labelKey}/${encodeLocation(location)}`)
+  return id === undefined ? { labelKey, iconUri: bookIcon, links } : { id, labelKey, iconUri: bookIcon, links }
+}
+
+export function videoMaterial(id: string, labelKey: string, videoIds: ByRegionAndLocale<string>): MaterialEntry {
+  return { id, labelKey, iconUri: videoIcon, links: mapLinks(videoIds, (videoId) => `/youtube-viewer/${labelKey}/${videoId}`) }
+}
+
+const privacyPage = (url: string): PrivacyPolicyLink => ({ url, displayUrl: url })
+const pdf = (id: string, locations: ByRegionAndLocale<string>) => pdfMaterial(id, id, locations)
+const video = (id: string, videoId: string) => videoMaterial(id, id, everywhere(videoId))
+
+export function refMaterialState(): RefMaterialPageState {
+  return {
+    referenceMaterial: {
+      HV9: [
+        pdf(OPERATORS_MANUAL, everywhere(content.HV9.manual)),
+        pdf(QUICK_START_SHUTDOWN, everywhere(content.HV9.guide)),
+        pdf(FAQ, content.faq),
+        video(CHANGING_SPARK_PLUG, content.HV9.videos.sparkPlug),
+        video(CHANGING_AIR_FILTER, content.HV9.videos.airFilter),
+        video(CHANGING_OIL, content.HV9.videos.oil),
+      ],
+      SN3: [
+        pdf(OPERATORS_MANUAL, everywhere(content.SN3.manual)),
+        pdf(QUICK_START_SHUTDOWN, everywhere(content.SN3.guide)),
+        pdf(FAQ, content.faq),
+      ],
+      LT2: [pdf(OPERATORS_MANUAL, content.LT2.manual), pdf(QUICK_START_SHUTDOWN, content.LT2.guide), pdf(FAQ, content.faq)],
+    },
+    termsOfUse: pdfMaterial(undefined, 'terms-and-conditions-navtitle', content.termsOfUse),
+    privacyPolicy: { links: byRegion(privacyPage(content.privacyPolicy.na), privacyPage(content.privacyPolicy.au)) },
+  }
+}
+
+/** The value for a region and locale; undefined for codes outside the lists. */
+export function pick<T>(links: ByRegionAndLocale<T> | undefined, region: string, locale: string): T | undefined {
+  const byLocale = (links as Record<string, Record<string, T> | undefined> | undefined)?.[region]
+  return byLocale?.[locale]
+}
+
+function ownList(state: RefMaterialPageState, modelId: string): MaterialEntry[] | undefined {
+  return Object.prototype.hasOwnProperty.call(state.referenceMaterial, modelId) ? state.referenceMaterial[modelId] : undefined
+}
+
+export const refMaterialPageModule: Module<RefMaterialPageState, unknown> = {
+  namespaced: true,
+  state: refMaterialState,
+  getters: {
+    getMaterialData: (state) => (modelId: string) => ownList(state, modelId),
+    getMaterialLinks: (state) => (modelId: string, materialId: string) =>
+      ownList(state, modelId)?.find((entry) => entry.id === materialId)?.links,
+    termsOfUseLink: (state, _getters, _rootState, rootGetters) =>
+      pick(state.termsOfUse.links, rootGetters['preferencesModule/region'], rootGetters['preferencesModule/locale']),
+    privacyPolicyLinkData: (state, _getters, _rootState, rootGetters) =>
+      pick(state.privacyPolicy.links, rootGetters['preferencesModule/region'], rootGetters['preferencesModule/locale']),
+  },
+  mutations: {},
+  actions: {},
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { createAppStore } from '../store'
+import type { KeyValueStorage } from '../persistence'
+import { content } from './content'
+import { encodeLocation, pdfMaterial, refMaterialState, type MaterialLinks } from './index'
+
+const memory = (): KeyValueStorage => {
+  let value: string | null = null
+  return { getItem: () => value, setItem: (_, v) => void (value = v) }
+}
+
+function freshStore() {
+  return createAppStore({ storage: memory(), strict: true })
+}
+
+describe('routes', () => {
+  it.each([
+    ['static/pdf/a b.pdf', 'static%2Fpdf%2Fa%20b.pdf'],
+    ['https://x.test/m.pdf?v=1&l=fr', 'https%3A%2F%2Fx.test%2Fm.pdf%3Fv%3D1%26l%3Dfr'],
+    ["A-z_0.9!~*'()", "A-z_0.9!~*'()"],
+    ['guide é#%', 'guide%20%C3%A9%23%25'],
+  ])('encodes %s as one segment', (location, encoded) => {
+    expect(encodeLocation(location)).toBe(encoded)
+    expect(decodeURIComponent(encoded)).toBe(location)
+  })
+
+  it('builds the document route from the label key and the encoded location', () => {
+    const entry = pdfMaterial('faq', 'faq', {
+      na: { en: 'static/pdf/a b.pdf', fr: 'x' },
+      au: { en: 'x', fr: 'x' },
+    })
+    expect(entry.links.na.en).toBe('/pdf/faq/static%2Fpdf%2Fa%20b.pdf')
+  })
+
+  it('gives every entry a route for both regions and both languages', () => {
+    const state = refMaterialState()
+    const entries = [...Object.values(state.referenceMaterial).flat(), state.termsOfUse]
+    for (const entry of entries) {
+      for (const region of ['na', 'au'] as const) {
+        for (const locale of ['en', 'fr'] as const) {
+          expect(entry.links[region][locale]).toMatch(/^\/(pdf|youtube-viewer)\/[^/]+\/[^/]+$/)
+        }
+      }
+    }
+    for (const video of state.referenceMaterial.HV9.filter((e) => e.links.na.en.startsWith('/youtube-viewer/'))) {
+      expect(video.links.na.en.split('/')[3]).toHaveLength(11)
+    }
+  })
+})
+
+describe('getters', () => {
+  it('finds the oil video of HV9 and nothing for models without it', () => {
+    const store = freshStore()
+    const links = store.getters['refMaterialPageModule/getMaterialLinks']
+    expect((links('HV9', 'changing-oil') as MaterialLinks).au.fr).toBe(`/youtube-viewer/changing-oil/${content.HV9.videos.oil}`)
+    expect(links('SN3', 'changing-oil')).toBeUndefined()
+    expect(links('LT2', 'changing-oil')).toBeUndefined()
+    expect(links('SN4', 'faq')).toBeUndefined()
+    expect(links('constructor', 'faq')).toBeUndefined()
+  })
+
+  it('lists the material of a model in catalogue order, and none for SN4', () => {
+    const store = freshStore()
+    const data = store.getters['refMaterialPageModule/getMaterialData']
+    expect(data('HV9').map((e: { id: string }) => e.id)).toEqual([
+      'operators-manual',
+      'quick-start-shutdown',
+      'faq',
+      'changing-spark',
+      'changing-air-filter',
+      'changing-oil',
+    ])
+    expect(data('LT2').map((e: { labelKey: string }) => e.labelKey)).toEqual(['operators-manual', 'quick-start-shutdown', 'faq'])
+    expect(data('SN4')).toBeUndefined()
+    expect(data('XX1')).toBeUndefined()
+  })
+
+  it('follows the language: French FAQ everywhere, and LT2 North American manual and guide', async () => {
+    const store = freshStore()
+    const route = (model: string, id: string) => {
+      const links = store.getters['refMaterialPageModule/getMaterialLinks'](model, id) as MaterialLinks
+      return links.na[store.getters['preferencesModule/locale'] as 'en' | 'fr']
+    }
+    const before = ['HV9', 'SN3', 'LT2'].map((m) => route(m, 'faq'))
+    const lt2Before = [route('LT2', 'operators-manual'), route('LT2', 'quick-start-shutdown')]
+    await store.dispatch('preferencesModule/switchLocale', { locale: 'fr' })
+    const after = ['HV9', 'SN3', 'LT2'].map((m) => route(m, 'faq'))
+    expect(after.every((r) => r.endsWith(encodeLocation(content.faq.na.fr)))).toBe(true)
+    expect(after).not.toEqual(before)
+    expect([route('LT2', 'operators-manual'), route('LT2', 'quick-start-shutdown')]).not.toEqual(lt2Before)
+    expect(route('HV9', 'operators-manual')).toBe(`/pdf/operators-manual/${encodeLocation(content.HV9.manual)}`)
+    await store.dispatch('preferencesModule/switchLocale', { locale: 'en' })
+  })
+
+  it('gives the terms of use and privacy page for the present region and language', async () => {
+    const store = freshStore()
+    const terms = () => store.getters['refMaterialPageModule/termsOfUseLink']
+    expect(terms()).toBe(`/pdf/terms-and-conditions-navtitle/${encodeLocation(content.termsOfUse.na.en)}`)
+    await store.dispatch('preferencesModule/setRegion', { region: 'au' })
+    const auEnglish = terms()
+    await store.dispatch('preferencesModule/switchLocale', { locale: 'fr' })
+    expect(terms()).toBe(auEnglish)
+    expect(store.getters['refMaterialPageModule/privacyPolicyLinkData']).toEqual({
+      url: content.privacyPolicy.au,
+      displayUrl: content.privacyPolicy.au,
+    })
+    await store.dispatch('preferencesModule/switchLocale', { locale: 'en' })
+  })
+})
