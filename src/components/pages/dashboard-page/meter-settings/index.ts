@@ -1,0 +1,3 @@
+export { powerUsageMeterSettings } from './powerUsageMeterSettings'
+export { fuelLevelMeterSettings } from './fuelLevelMeterSettings'
+export { untilEmptyMeterSettings } from './untilEmptyMeterSettings'

@@ -1,0 +1,15 @@
+import { defineMeterSettings, isAvailable, wholeNumberText, type MeterData } from '@/generators/meter'
+
+// Total hours cannot be reset and have no instructions, so no mask and no material.
+export const hoursRunMeterSettings = defineMeterSettings({
+  iconUri: new URL('../../../../assets/images/meter-total-hours.svg', import.meta.url).href,
+  hexColor: '#3897de',
+  meterNameKey: 'maintenance-total-hours-ran',
+  getMeterData(deviceData): MeterData {
+    const meter: MeterData = { percent: 1, warning: false, currentValue: NaN, valueNameKey: 'dashboard-hours' }
+    if (!deviceData || !isAvailable(deviceData.totalHoursRun)) return meter
+    const hours = deviceData.totalHoursRun
+    meter.currentValue = hours > 0 ? wholeNumberText(hours) : 0
+    return meter
+  },
+})

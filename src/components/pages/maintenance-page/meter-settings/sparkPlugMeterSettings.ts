@@ -1,0 +1,13 @@
+import { CHANGING_SPARK_PLUG } from '@/datastore/ref-material-page/id'
+import { bluetoothSpec } from '@/generators'
+import { maintenanceMeterSettings } from './maintenanceMeter'
+
+export const sparkPlugMeterSettings = maintenanceMeterSettings({
+  iconUri: new URL('../../../../assets/images/meter-spark-plug.svg', import.meta.url).href,
+  hexColor: '#866a97',
+  meterNameKey: 'maintenance-spark-plug',
+  statusResetMask: bluetoothSpec.statusResetMask.sparkPlug,
+  instructionMaterialId: CHANGING_SPARK_PLUG,
+  countField: 'sparkPlugTimeLeft',
+  limitField: 'maxSparkPlugLife',
+})

@@ -1,0 +1,88 @@
+import type { DeviceData } from './types'
+
+/** A text to look up when shown, with the values of its tokens. */
+export interface TextReference {
+  readonly key: string
+  readonly tokens?: Readonly<Record<string, string>>
+}
+
+/** What a gauge draws. */
+export interface MeterData {
+  /** Filled share of the bar, 1 meaning full; may lie outside 0 to 1. */
+  percent: number
+  warning: boolean
+  /** The value as text, the number 0 for an exact zero, or NaN when there is nothing to show. */
+  currentValue: string | number
+  valueNameKey: string
+  /** Shown only while `warning` is true. */
+  warningText?: string | TextReference
+}
+
+/** One meter of the dashboard or maintenance screens. */
+export interface MeterSettings {
+  readonly iconUri: string
+  readonly hexColor: string
+  readonly meterNameKey: string
+  /** `unit` is a units code ("me" or "im"). */
+  getMeterData(deviceData: DeviceData | null | undefined, unit: string): MeterData
+  /** The reset bit of a maintenance item. */
+  readonly statusResetMask?: number
+  /** The reference material showing how to do the maintenance. */
+  readonly instructionMaterialId?: string
+}
+
+/** Whether a field holds a usable value (a field never written counts as not available). */
+export function isAvailable(value: unknown): value is number {
+  return typeof value === 'number' && !Number.isNaN(value)
+}
+
+/** `value` as an exact fraction `numerator / 2^exponent` with a whole numerator. */
+function exactBinary(value: number): { numerator: bigint; exponent: number } {
+  let numerator = value
+  let exponent = 0
+  // Doubling is exact, and a finite double becomes whole after at most 1074 doublings.
+  while (!Number.isInteger(numerator)) {
+    numerator *= 2
+    exponent += 1
+  }
+  return { numerator: BigInt(numerator), exponent }
+}
+
+function floorDivide(a: bigint, b: bigint): bigint {
+  const quotient = a / b
+  return a % b !== 0n && a < 0n !== b < 0n ? quotient - 1n : quotient
+}
+
+/**
+ * `value` rounded to `decimals` places and written with exactly that many. The decision is
+ * made on the exact stored double, a value exactly halfway going to the larger result: 2.25
+ * gives "2.3", while 1.45 (stored a little below) gives "1.4". Scaling by ten first would blur
+ * exactly that difference.
+ */
+export function fixedText(value: number, decimals: number): string {
+  if (!Number.isFinite(value)) return String(value)
+  const { numerator, exponent } = exactBinary(value)
+  const scale = 10n ** BigInt(decimals)
+  // floor(value · 10^decimals + 1/2), in whole numbers: (2·n·scale + 2^e) / 2^(e+1).
+  const rounded = floorDivide(2n * numerator * scale + (1n << BigInt(exponent)), 1n << BigInt(exponent + 1))
+  const negative = rounded < 0n
+  const digits = (negative ? -rounded : rounded).toString().padStart(decimals + 1, '0')
+  const whole = digits.slice(0, digits.length - decimals)
+  const fraction = decimals > 0 ? `.${digits.slice(-decimals)}` : ''
+  return `${negative ? '-' : ''}${whole}${fraction}`
+}
+
+/** Rounded to the nearest whole number: "42". */
+export function wholeNumberText(value: number): string {
+  return fixedText(value, 0)
+}
+
+/** Rounded to the nearest tenth, always with one decimal: "24.0". */
+export function oneDecimalText(value: number): string {
+  return fixedText(value, 1)
+}
+
+/** A meter's constant record: shared by every screen that shows it, so frozen. */
+export function defineMeterSettings(settings: MeterSettings): Readonly<MeterSettings> {
+  return Object.freeze(settings)
+}
