@@ -1,9 +1,11 @@
 import type { PersistedModule } from './state'
+import { bluetoothModule, type BluetoothState } from './bluetooth'
 import { preferencesModule, type PreferencesState } from './preferences'
 import { refMaterialPageModule, type RefMaterialPageState } from './ref-material-page'
 
 /** Module states as they sit in the root state, under each module's name. */
 export interface ModuleStates {
+  bluetoothModule: BluetoothState
   refMaterialPageModule: RefMaterialPageState
   preferencesModule: PreferencesState
 }
@@ -19,6 +21,7 @@ function entry<S>(name: ModuleName, module: PersistedModule<S, unknown>): readon
 
 // Registration order; it is also the order of the members of the stored text.
 export const storeModules: ReadonlyArray<readonly [string, StoreModule]> = [
+  entry('bluetoothModule', bluetoothModule),
   entry('refMaterialPageModule', refMaterialPageModule),
   entry('preferencesModule', preferencesModule),
 ]

@@ -1,0 +1,17 @@
+import type { PersistedModule } from '../state'
+import { bluetoothActions } from './actions'
+import { bluetoothGetters } from './getters'
+import { bluetoothMutators } from './mutations'
+import { bluetoothState, bluetoothStateMetadata, type BluetoothState } from './state'
+
+export type { BluetoothState, DeviceRecord, DeviceState, LinkError, TestConnectionResult } from './state'
+export { bluetoothService, READ_LIST } from './actions'
+
+export const bluetoothModule: PersistedModule<BluetoothState, unknown> = {
+  namespaced: true,
+  state: bluetoothState,
+  stateMetadata: bluetoothStateMetadata,
+  getters: bluetoothGetters,
+  mutations: bluetoothMutators,
+  actions: bluetoothActions,
+}

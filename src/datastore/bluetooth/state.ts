@@ -1,0 +1,74 @@
+import type { DeviceData } from '@/generators'
+import type { BluetoothError } from '@/services/bluetooth'
+import type { CancelError, InterimAction } from '@/utils/InterimAction'
+import type { StateMetadata } from '../state'
+
+/** One product as a scan found it and, once paired, as it is remembered. */
+export interface DeviceRecord {
+  /** Equal to `address`: the identity in every list and map. */
+  id: string
+  name?: string
+  address: string
+  /** Absent for a device reported as already connected. */
+  rssi?: number
+  /** The generator model id chosen at pairing. */
+  model?: string
+  /** The model's short name at pairing, or whatever the user renamed it to. */
+  displayName?: string
+}
+
+/** The error an ended operation leaves behind: the service's, or a cancel or time-out. */
+export type LinkError = BluetoothError | CancelError
+
+// The `unknown` type parameter lets the module hold actions of every operation in one slot type.
+export type HeldAction = InterimAction<unknown, unknown>
+
+export type TestConnectionResult = { action: HeldAction } | { valid: boolean }
+
+export interface DeviceState {
+  testConnectionResult: TestConnectionResult | null
+  deviceData: DeviceData | null
+  readAction: HeldAction | null
+  subscribeAction: HeldAction | null
+}
+
+// A number in the browser, an object under Node.
+export type TimerHandle = ReturnType<typeof setTimeout> | number
+
+export interface BluetoothState {
+  /** Seen by the latest scan and not remembered, in the order first seen. */
+  availableDevices: DeviceRecord[]
+  /** None is null at first start and undefined once the current device is forgotten, so the stored text leaves it out. */
+  currentDeviceId: string | null | undefined
+  /** Paired devices, in the order remembered. */
+  rememberedDevices: DeviceRecord[]
+  scanAction: HeldAction | null
+  pairAction: HeldAction | null
+  writeAction: HeldAction | null
+  lastBluetoothError: LinkError | null
+  allDeviceStates: Record<string, DeviceState>
+  backgroundReadTimeoutId: TimerHandle | null
+  /** Milliseconds since the epoch before which the next background read is not scheduled; 0 for none. */
+  backgroundReadStartTime: number
+  checkBluetoothAction: HeldAction | null
+}
+
+export function bluetoothState(): BluetoothState {
+  return {
+    availableDevices: [],
+    currentDeviceId: null,
+    rememberedDevices: [],
+    scanAction: null,
+    pairAction: null,
+    writeAction: null,
+    lastBluetoothError: null,
+    allDeviceStates: {},
+    backgroundReadTimeoutId: null,
+    backgroundReadStartTime: 0,
+    checkBluetoothAction: null,
+  }
+}
+
+export const bluetoothStateMetadata: StateMetadata = {
+  persisted: ['currentDeviceId', 'rememberedDevices'],
+}
