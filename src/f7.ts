@@ -4,13 +4,20 @@ import Framework7Vue from 'framework7-vue'
 import Dialog from 'framework7/components/dialog'
 import Popup from 'framework7/components/popup'
 import Preloader from 'framework7/components/preloader'
+// The wheel picker opens in a sheet on phones and in a popover on wide screens.
+import Picker from 'framework7/components/picker'
+import Sheet from 'framework7/components/sheet'
+import Popover from 'framework7/components/popover'
 
 import 'framework7/css'
 import 'framework7/components/dialog/css'
 import 'framework7/components/popup/css'
 import 'framework7/components/preloader/css'
+import 'framework7/components/picker/css'
+import 'framework7/components/sheet/css'
+import 'framework7/components/popover/css'
 
-Framework7.use([Dialog, Popup, Preloader])
+Framework7.use([Dialog, Popup, Preloader, Sheet, Popover, Picker])
 Framework7.use(Framework7Vue)
 
 export { Framework7 }

@@ -4,6 +4,10 @@ import './f7'
 import App from './components/App.vue'
 import { createAppStore, storeKey } from './datastore/store'
 import { i18n, setDisplayLanguage } from './i18n'
+import { routes } from './router'
+import { sharedControls } from './components/common'
+import { pageCleanupMixin } from './components/common/pageCleanup'
+import { DeviceService } from './services/device'
 
 async function start(): Promise<void> {
   initLibraries()
@@ -11,7 +15,28 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(store, storeKey)
   app.use(i18n)
+  app.use(sharedControls)
+  app.mixin(pageCleanupMixin)
   setDisplayLanguage(store.getters['preferencesModule/locale'])
+
+  // Inside the native shell the bridge must be ready before any platform service is used; a
+  // plain browser, the development server's included, has no bridge and starts at once.
+  if (DeviceService.isNativePlatform()) {
+    await DeviceService.whenPlatformReady()
+    void DeviceService.lockPortrait()
+  }
+
+  // The development configuration's simulated generator; it stands aside for a real or test plugin.
+  if (import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
+    const { installMockBluetoothPlugin } = await import('./services/mockBluetoothPlugin')
+    installMockBluetoothPlugin()
+  }
+
+  if (import.meta.env.DEV) {
+    const { installDevelopmentHooks } = await import('./dev/developmentHooks')
+    installDevelopmentHooks(routes)
+  }
+
   app.mount('#app')
 }
 

@@ -11,6 +11,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
   delete nav.globalization
   delete nav.app
+  delete nav.splashscreen
 })
 
 describe('DeviceService.getLocaleName', () => {
@@ -109,3 +110,85 @@ describe('DeviceService.getCurrentPosition', () => {
   })
 })
 
+
+describe('DeviceService start-up services', () => {
+  it.each([
+    ['no Capacitor', undefined, false],
+    ['Capacitor native shell', { isNativePlatform: () => true }, true],
+    ['Capacitor in a browser', { isNativePlatform: () => false }, false],
+  ])('isNativePlatform with %s', (_, capacitor, expected) => {
+    if (capacitor) installGlobal('Capacitor', capacitor)
+    expect(DeviceService.isNativePlatform()).toBe(expected)
+  })
+
+  it('is ready only once the bridge reports "deviceready"', async () => {
+    let ready = false
+    const waiting = DeviceService.whenPlatformReady().then(() => (ready = true))
+    await Promise.resolve()
+    expect(ready).toBe(false)
+    document.dispatchEvent(new Event('deviceready'))
+    await waiting
+    expect(ready).toBe(true)
+  })
+
+  it('locks portrait through the Capacitor plugin before the web orientation lock', async () => {
+    const pluginLock = vi.fn(async () => {})
+    const webLock = vi.fn(async () => {})
+    installGlobal('screen', { orientation: { lock: webLock } })
+    installGlobal('Capacitor', { Plugins: { ScreenOrientation: { lock: pluginLock } } })
+    await DeviceService.lockPortrait()
+    expect(pluginLock).toHaveBeenCalledWith({ orientation: 'portrait' })
+    expect(webLock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['resolves', async () => {}],
+    ['rejects', async () => Promise.reject(new Error('NotSupportedError'))],
+    ['throws', () => {
+      throw new Error('no lock here')
+    }],
+  ])('resolves when the web orientation lock %s', async (_, lock) => {
+    const spy = vi.fn(lock)
+    installGlobal('screen', { orientation: { lock: spy } })
+    await expect(DeviceService.lockPortrait()).resolves.toBeUndefined()
+    expect(spy).toHaveBeenCalledWith('portrait')
+  })
+
+  it('resolves without any orientation lock', async () => {
+    installGlobal('screen', {})
+    await expect(DeviceService.lockPortrait()).resolves.toBeUndefined()
+  })
+
+  it('hides the splash screen through Capacitor, else Cordova, and swallows a refusal', async () => {
+    const cordovaHide = vi.fn()
+    nav.splashscreen = { hide: cordovaHide }
+    DeviceService.hideSplashScreen()
+    expect(cordovaHide).toHaveBeenCalledOnce()
+
+    const capacitorHide = vi.fn(async () => Promise.reject(new Error('already hidden')))
+    installGlobal('Capacitor', { Plugins: { SplashScreen: { hide: capacitorHide } } })
+    DeviceService.hideSplashScreen()
+    await Promise.resolve()
+    expect(capacitorHide).toHaveBeenCalledOnce()
+    expect(cordovaHide).toHaveBeenCalledOnce()
+  })
+
+  it('does nothing without a splash screen', () => {
+    expect(() => DeviceService.hideSplashScreen()).not.toThrow()
+  })
+
+  it.each([
+    ['OK', () => true, true],
+    ['Cancel', () => false, false],
+  ])('confirm answers %s as %s', (_, answer, expected) => {
+    const confirm = vi.fn(answer)
+    installGlobal('confirm', confirm)
+    expect(DeviceService.confirm('Please update System WebView')).toBe(expected)
+    expect(confirm).toHaveBeenCalledWith('Please update System WebView')
+  })
+
+  it('answers Cancel where the platform has no question dialog', () => {
+    installGlobal('confirm', undefined)
+    expect(DeviceService.confirm('Please update System WebView')).toBe(false)
+  })
+})

@@ -35,6 +35,8 @@ interface CapacitorGlobal {
   getPlatform?(): string
   Plugins?: {
     App?: { exitApp?(): unknown }
+    ScreenOrientation?: { lock?(options: { orientation: string }): unknown }
+    SplashScreen?: { hide?(): unknown }
   }
 }
 
@@ -42,11 +44,15 @@ interface PlatformGlobals {
   navigator?: Navigator & {
     globalization?: LocaleService
     app?: { exitApp?(): unknown }
+    splashscreen?: { hide?(): unknown }
   }
   device?: { platform?: string }
   cordova?: { InAppBrowser?: InAppBrowser }
   Capacitor?: CapacitorGlobal
+  screen?: { orientation?: { lock?(orientation: string): unknown } }
+  document?: Document
   open?: (url: string, target: string, features: string) => unknown
+  confirm?: (message: string) => boolean
 }
 
 function platform(): PlatformGlobals {
@@ -72,8 +78,53 @@ function exitOperation(): (() => unknown) | undefined {
   return undefined
 }
 
+/** Waits for a platform answer that may be a promise, so a refusal never surfaces as an error. */
+async function settle(call: () => unknown): Promise<void> {
+  try {
+    await call()
+  } catch {
+    // The platform declined (a browser without an orientation lock, no splash screen left).
+  }
+}
+
 export class DeviceService {
   private constructor() {}
+
+  /** True inside the native shell; false in any browser, the development server's included. */
+  static isNativePlatform(): boolean {
+    return platform().Capacitor?.isNativePlatform?.() === true
+  }
+
+  /** Resolves when the platform's bridge reports readiness ("deviceready"). */
+  static whenPlatformReady(): Promise<void> {
+    return new Promise((resolve) => {
+      platform().document?.addEventListener('deviceready', () => resolve(), { once: true })
+    })
+  }
+
+  /** Locks the screen to portrait where the platform can; resolves either way. */
+  static lockPortrait(): Promise<void> {
+    const { Capacitor, screen } = platform()
+    const plugin = Capacitor?.Plugins?.ScreenOrientation
+    if (typeof plugin?.lock === 'function') return settle(() => plugin.lock?.({ orientation: 'portrait' }))
+    const orientation = screen?.orientation
+    if (typeof orientation?.lock === 'function') return settle(() => orientation.lock?.('portrait'))
+    return Promise.resolve()
+  }
+
+  /** Hides the start-up splash screen where the platform shows one. */
+  static hideSplashScreen(): void {
+    const { Capacitor, navigator } = platform()
+    const plugin = Capacitor?.Plugins?.SplashScreen
+    if (typeof plugin?.hide === 'function') void settle(() => plugin.hide?.())
+    else if (typeof navigator?.splashscreen?.hide === 'function') void settle(() => navigator.splashscreen?.hide?.())
+  }
+
+  /** The platform's OK / Cancel question; true for OK. Without one the answer is Cancel. */
+  static confirm(message: string): boolean {
+    const globals = platform()
+    return typeof globals.confirm === 'function' ? globals.confirm(message) === true : false
+  }
 
   static getCurrentPosition(): Promise<PositionResult> {
     return new Promise((resolve, reject) => {
