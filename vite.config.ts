@@ -1,10 +1,17 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
+// The dev server's live-reload socket is allowed only in development; a build ships without it.
+const productionCsp: Plugin = {
+  name: 'halvix-production-csp',
+  apply: 'build',
+  transformIndexHtml: (html) => html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, ''),
+}
+
 export default defineConfig(() => ({
-  plugins: [vue()],
+  plugins: [vue(), productionCsp],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
