@@ -1,0 +1,56 @@
+import { BluetoothService } from '@/services/bluetooth'
+
+/** While Bluetooth is the problem, it is checked this often. */
+export const BLUETOOTH_CHECK_MS = 1000
+
+export type GuardErrorType = 'noBluetoothError' | 'noCurrentDeviceError' | undefined
+
+/** What a page declares it needs, read from its marks. */
+export interface PageNeeds {
+  useBluetooth: boolean
+  requireBluetooth: boolean
+  requireCurrentDevice: boolean
+}
+
+export const NO_NEEDS: Readonly<PageNeeds> = Object.freeze({ useBluetooth: false, requireBluetooth: false, requireCurrentDevice: false })
+
+export function pageNeeds(page: Element | null | undefined): PageNeeds {
+  if (!page) return { ...NO_NEEDS }
+  return {
+    useBluetooth: page.classList.contains('use-bluetooth-page'),
+    requireBluetooth: page.classList.contains('require-bluetooth-page'),
+    requireCurrentDevice: page.classList.contains('require-current-device-page'),
+  }
+}
+
+/** Bluetooth wins when both problems hold: without it no product can be reached anyway. */
+export function guardErrorType(needs: PageNeeds, lastBluetoothError: unknown, currentDeviceId: string | null | undefined): GuardErrorType {
+  if ((needs.useBluetooth || needs.requireBluetooth) && BluetoothService.isInitError(lastBluetoothError)) return 'noBluetoothError'
+  if (needs.requireCurrentDevice && !currentDeviceId) return 'noCurrentDeviceError'
+  return undefined
+}
+
+export interface GuardContent {
+  line1Key?: string
+  line2Key?: string
+  navigateBackOnClickOutside: boolean
+  goButtonVisible: boolean
+  backButtonVisible: boolean
+}
+
+export function guardContent(errorType: GuardErrorType, requireBluetooth: boolean): GuardContent {
+  switch (errorType) {
+    case 'noBluetoothError':
+      return { line1Key: 'enable-bluetooth-paragraph', navigateBackOnClickOutside: requireBluetooth, goButtonVisible: false, backButtonVisible: true }
+    case 'noCurrentDeviceError':
+      return {
+        line1Key: 'no-current-device-error-title',
+        line2Key: 'no-current-device-error-paragraph',
+        navigateBackOnClickOutside: true,
+        goButtonVisible: true,
+        backButtonVisible: false,
+      }
+    default:
+      return { navigateBackOnClickOutside: false, goButtonVisible: false, backButtonVisible: false }
+  }
+}

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import RememberedListItem from './RememberedListItem.vue'
+import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '../fakeBluetoothStore'
+import { ModelHV9 } from '@/generators'
+import { setDisplayLanguage } from '@/i18n'
+import type { DeviceRecord } from '@/datastore/bluetooth/state'
+
+const hv9: DeviceRecord = { id: 'C0:01', address: 'C0:01', name: 'DOR Odi', model: 'HV9', displayName: 'Shed <b>generator</b>' }
+
+let fake: FakeBluetoothStore
+
+function mountItem(generator: DeviceRecord = hv9) {
+  return mount(RememberedListItem, { props: { generator }, global: { plugins: fake.plugins, stubs: sharedControlStubs } })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setDisplayLanguage('en')
+  fake = fakeBluetoothStore({ rememberedDevices: [hv9] })
+  fake.actions.determineConnection.mockResolvedValue(true)
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('remembered-list-item row', () => {
+  it('shows the name as plain text, with the model picture and the gear to its details', () => {
+    const wrapper = mountItem()
+    expect(wrapper.get('.product-title').text()).toBe('Shed <b>generator</b>')
+    expect(wrapper.find('.product-title b').exists()).toBe(false)
+    expect(wrapper.get('img.product-picture').attributes('src')).toBe(ModelHV9.iconUri)
+    expect(wrapper.get('a.device-detail-gear').attributes('href')).toBe('/device-details/C0%3A01')
+  })
+
+  it.each([
+    ['the current product', 'C0:01', true, 'Current Product'],
+    ['another product', 'C0:02', false, ''],
+    ['no current product', null, false, ''],
+  ])('marks %s', (_name, currentDeviceId, current, subtitle) => {
+    fake.state.currentDeviceId = currentDeviceId
+    const wrapper = mountItem()
+    expect(wrapper.classes('current')).toBe(current)
+    expect(wrapper.get('.product-subtitle').text()).toBe(subtitle)
+  })
+
+  it.each([['SN9'], [undefined]])('still shows a product whose model id %s names no model, without a picture', (model) => {
+    const wrapper = mountItem({ ...hv9, model })
+    expect(wrapper.find('img.product-picture').exists()).toBe(false)
+    expect(wrapper.get('.product-title').text()).toBe('Shed <b>generator</b>')
+    expect(wrapper.find('a.device-detail-gear').exists()).toBe(true)
+  })
+})
+
+describe('remembered-list-item connection polling', () => {
+  const icon = (wrapper: ReturnType<typeof mountItem>) => wrapper.find('img.connection-icon')
+
+  it('has no icon before the first answer, then the icon of each answer', async () => {
+    let answer: (connected: boolean) => void = () => {}
+    fake.actions.determineConnection.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    fake.actions.determineConnection.mockResolvedValueOnce(false)
+    const wrapper = mountItem()
+    expect(icon(wrapper).exists()).toBe(false)
+    answer(true)
+    await flushPromises()
+    expect(icon(wrapper).attributes('alt')).toBe('BLE Connected')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(icon(wrapper).attributes('alt')).toBe('BLE Disconnected')
+  })
+
+  it('asks with the address at once and every 5000 ms, and stops when the row goes', async () => {
+    const wrapper = mountItem()
+    expect(fake.actions.determineConnection).toHaveBeenCalledTimes(1)
+    expect(fake.actions.determineConnection.mock.calls[0][1]).toBe('C0:01')
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(fake.actions.determineConnection).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.actions.determineConnection).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(fake.actions.determineConnection).toHaveBeenCalledTimes(2)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,80 @@
+/**
+ * What the product screens show for a device, worked out from its record and the store's
+ * answers. No Vue here: the controls only bind these results.
+ */
+import { bluetoothSpec, getAvailableModels, getModelById, type GeneratorModel } from '@/generators'
+import type { TestConnectionResult } from '@/datastore/bluetooth/state'
+
+/** How often a remembered row asks whether its product is connected. */
+export const CONNECTION_POLL_MS = 5000
+
+export type FoundProductTitleKey = 'portable-generator' | 'portable-generic-product'
+
+const GENERATOR_NAME = bluetoothSpec.name.toUpperCase()
+
+/** A found product is called a generator when it advertises the module's name, in any case. */
+export function foundProductTitleKey(name: string | null | undefined): FoundProductTitleKey {
+  return typeof name === 'string' && name.toUpperCase() === GENERATOR_NAME ? 'portable-generator' : 'portable-generic-product'
+}
+
+/**
+ * The picture of a remembered product's model. A model id from elsewhere (an older build, a
+ * hand-edited store) names no model: the row then goes without a picture.
+ */
+export function modelIconUri(modelId: string | null | undefined): string | undefined {
+  return getModelById(modelId)?.iconUri
+}
+
+/** The models the pairing offers; none for a region code the catalogue does not know. */
+export function pairingModels(region: string | null | undefined): readonly GeneratorModel[] {
+  return getAvailableModels(region) ?? []
+}
+
+/** The address of a product's details screen; the id is one path segment, whatever it holds. */
+export function deviceDetailsAddress(deviceId: string): string {
+  return `/device-details/${encodeURIComponent(deviceId)}`
+}
+
+/** The name to store after an edit, or undefined when the edit leaves only blanks. */
+export function committedName(entered: string | null | undefined): string | undefined {
+  const trimmed = (entered ?? '').trim()
+  return trimmed === '' ? undefined : trimmed
+}
+
+export function isTestRunning(result: TestConnectionResult | null | undefined): boolean {
+  return result != null && 'action' in result && result.action != null
+}
+
+export interface TestResultLine {
+  key: 'successful-connection-test' | 'failed-connection-test'
+  passed: boolean
+}
+
+/** The line under the test button: only once a test has ended; empty before and while it runs. */
+export function testResultLine(result: TestConnectionResult | null | undefined): TestResultLine | undefined {
+  if (result == null || !('valid' in result)) return undefined
+  return result.valid
+    ? { key: 'successful-connection-test', passed: true }
+    : { key: 'failed-connection-test', passed: false }
+}
+
+interface FailureLike {
+  type?: unknown
+  willBeHandled?: unknown
+}
+
+const asFailure = (error: unknown): FailureLike => (typeof error === 'object' && error !== null ? (error as FailureLike) : {})
+
+/** Whether a pairing failure is the screen's to show: the Bluetooth guard takes the ones it handles. */
+export function shouldAlertPairingFailure(error: unknown): boolean {
+  return asFailure(error).willBeHandled !== true
+}
+
+/**
+ * The code that ends the failure alert. Every failure of the link carries a `type`; anything
+ * else (a fault of our own) still gets a code rather than the word "undefined".
+ */
+export function errorCode(error: unknown): string {
+  const { type } = asFailure(error)
+  return typeof type === 'string' && type !== '' ? type : 'unknown'
+}

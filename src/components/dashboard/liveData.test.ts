@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { createEmptyData } from '@/generators'
+import { BluetoothError } from '@/services/bluetooth'
+import { makeCancelError } from '@/utils/InterimAction'
+import type { DeviceRecord } from '@/datastore/bluetooth/state'
+import { pickerDevices } from './devicePicker'
+import { errorType, isRefreshPage, isReportedElsewhere, lastUpdatedTime } from './refresh'
+
+const device = (id: string): DeviceRecord => ({ id, address: id, model: 'HV9', displayName: id })
+const [first, second, third] = [device('A'), device('B'), device('C')]
+
+describe('pickerDevices', () => {
+  it.each([
+    ['the current one first, the others in the remembered order', [first, second, third], 'B', ['B', 'A', 'C']],
+    ['the remembered order when the first is current', [first, second, third], 'A', ['A', 'B', 'C']],
+    ['the remembered order without a current product', [first, second, third], null, ['A', 'B', 'C']],
+    ['the remembered order when the id names no remembered product', [first, second], 'Z', ['A', 'B']],
+    ['nothing when nothing is remembered', [], 'A', []],
+  ])('lists %s', (_name, remembered, currentId, expected) => {
+    expect(pickerDevices(remembered, currentId).map((d) => d.id)).toEqual(expected)
+  })
+})
+
+describe('refresh button helpers', () => {
+  it.each([
+    ['a refresh screen', 'page refresh-button-page', true],
+    ['another screen', 'page use-bluetooth-page', false],
+  ])('tells %s', (_name, className, expected) => {
+    const el = document.createElement('div')
+    el.className = className
+    expect(isRefreshPage(el)).toBe(expected)
+  })
+
+  it('tells no screen from a refresh screen', () => {
+    expect(isRefreshPage(undefined)).toBe(false)
+  })
+
+  const handled = Object.assign(new BluetoothError('init.notEnabled'), { willBeHandled: true })
+
+  it.each<[string, unknown, boolean, string]>([
+    ['an init error the guard shows', handled, true, 'init.notEnabled'],
+    ['a read error', new BluetoothError('read.error', { error: 'read', message: 'x' }), false, 'read.error'],
+    ['a time-out', makeCancelError('timeout'), false, 'cancelled.timeout'],
+    ['something without a type', new Error('boom'), false, ''],
+    ['nothing at all', undefined, false, ''],
+  ])('%s', (_name, error, elsewhere, type) => {
+    expect(isReportedElsewhere(error)).toBe(elsewhere)
+    expect(errorType(error)).toBe(type)
+  })
+
+  it('gives the time of the record, or nothing without one', () => {
+    const data = createEmptyData('HV9')
+    expect(lastUpdatedTime(data)).toBe('')
+    data.created = new Date(2026, 0, 2, 14, 5, 9)
+    expect(lastUpdatedTime(data, (date) => `${date.getHours()}:${date.getMinutes()}`)).toBe('14:5')
+    expect(lastUpdatedTime(data)).toBe(data.created.toLocaleTimeString())
+    expect(lastUpdatedTime(undefined)).toBe('')
+  })
+})

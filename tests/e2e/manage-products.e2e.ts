@@ -1,0 +1,246 @@
+import { test, expect, expectPage, navigateTo, pressBackButton, readStore, returningUser, seedStore, type StoredState } from './fixtures/app'
+import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
+import type { Page } from '@playwright/test'
+import en from '../../src/i18n/en'
+import fr from '../../src/i18n/fr'
+
+const SIMULATED = 'C0000000-0000-0000-0000-000000000001'
+const SCRIPTED = 'D0000000-0000-0000-0000-00000000000A'
+const SERVICE = '2654B280-AE27-11E4-8B53-0002A5D5C51B'
+
+const screen = (page: Page) => page.locator('.page[data-name="manage-bluetooth-page"]')
+const scanButton = (page: Page) => screen(page).locator('.bluetooth-scanner')
+const available = (page: Page) => screen(page).locator('.available-list-item')
+const remembered = (page: Page) => screen(page).locator('.remembered-list-item')
+const overlay = (page: Page) => screen(page).locator('.preloader-overlay')
+const modelDialog = (page: Page) => page.locator('.dialog.pick-model-dialog.modal-in')
+const confirmDialog = (page: Page) => page.locator('.dialog.confirm-connected-dialog.modal-in')
+const anyDialog = (page: Page) => page.locator('.dialog.modal-in')
+
+async function openManageProducts(page: Page, stored: StoredState = returningUser()): Promise<void> {
+  await seedStore(page, stored)
+  await page.goto('/')
+  await expectPage(page, 'home-page')
+  await navigateTo(page, '/manage-bluetooth/', 'manage-bluetooth-page')
+}
+
+async function scanAndChoose(page: Page, model: string): Promise<void> {
+  await scanButton(page).click()
+  await expect(available(page)).toHaveCount(1)
+  await available(page).click()
+  await modelDialog(page).getByRole('button', { name: model, exact: true }).click()
+}
+
+/** Waits until the dialog shown has finished its opening transition. */
+async function dialogSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.dialog.modal-in')?.getAnimations().length === 0)
+}
+
+/** Taps the dimmed layer beside a dialog, well away from its buttons. */
+async function tapOutsideDialog(page: Page): Promise<void> {
+  // The toolkit listens for taps outside only once the dialog's opening transition has ended.
+  await dialogSettled(page)
+  await page.locator('.dialog-backdrop.backdrop-in').click({ position: { x: 20, y: 120 } })
+}
+
+test.describe('product management with the simulated generator', () => {
+  test('a first visit shows both empty lists; a scan runs 3 s, lists the generator, and can be stopped', async ({ page }) => {
+    await page.clock.install()
+    await openManageProducts(page)
+    await expect(screen(page).locator('.bluetooth-remembered-list')).toContainText(en['no-products-added'])
+    await expect(screen(page).locator('.bluetooth-available-list')).toContainText(en['scan-for-products'])
+    await expect(scanButton(page)).toHaveText(en['bluetooth-scan-idle'])
+
+    await scanButton(page).click()
+    await expect(scanButton(page)).toHaveText(en['bluetooth-scan-busy'])
+    await expect(scanButton(page).locator('.preloader')).toBeVisible()
+    await expect(available(page)).toHaveCount(1)
+    await expect(available(page)).toHaveText(en['portable-generator'].toUpperCase(), { useInnerText: true })
+    await expect(screen(page).locator('.bluetooth-available-list')).not.toContainText(en['scan-for-products'])
+    await page.clock.runFor(3000)
+    await expect(scanButton(page)).toHaveText(en['bluetooth-scan-idle'])
+    await expect(scanButton(page).locator('.preloader')).toHaveCount(0)
+    await expect(available(page)).toHaveCount(1)
+
+    await scanButton(page).click()
+    await expect(scanButton(page)).toHaveText(en['bluetooth-scan-busy'])
+    await scanButton(page).click()
+    await expect(scanButton(page)).toHaveText(en['bluetooth-scan-idle'])
+  })
+
+  test('pairing as "HV9 Primora Series" and answering "Yes" remembers it as the current product, connected', async ({ page }) => {
+    await openManageProducts(page)
+    await scanAndChoose(page, 'HV9 Primora Series')
+    await expect(confirmDialog(page)).toContainText(en['confirm-connected-title'])
+    await expect(confirmDialog(page)).toContainText(en['wrong-model-disclaimer'])
+    await confirmDialog(page).getByRole('button', { name: 'Yes', exact: true }).click()
+
+    const row = remembered(page)
+    await expect(row).toHaveCount(1)
+    await expect(row.locator('.product-title')).toHaveText('HV9 PRIMORA', { useInnerText: true })
+    await expect(row).toHaveClass(/current/)
+    await expect(row.locator('.product-subtitle')).toHaveText(en['current-product'])
+    await expect(row.getByRole('img', { name: en['bluetooth-connected'] })).toBeVisible()
+    await expect(available(page)).toHaveCount(0)
+    await expect(anyDialog(page)).toHaveCount(0)
+
+    const stored = await readStore(page)
+    expect(stored?.bluetoothModule?.currentDeviceId).toBe(SIMULATED)
+    expect(stored?.bluetoothModule?.rememberedDevices).toEqual([
+      expect.objectContaining({ id: SIMULATED, address: SIMULATED, model: 'HV9', displayName: 'HV9 Primora' }),
+    ])
+  })
+
+  test('answering "No" keeps the product available, and it can be paired again', async ({ page }) => {
+    await openManageProducts(page)
+    await scanAndChoose(page, 'LT2 Vontrel Series')
+    await confirmDialog(page).getByRole('button', { name: 'No', exact: true }).click()
+    await expect(anyDialog(page)).toHaveCount(0)
+    await expect(available(page)).toHaveCount(1)
+    await expect(screen(page).locator('.bluetooth-remembered-list')).toContainText(en['no-products-added'])
+
+    await available(page).click()
+    await modelDialog(page).getByRole('button', { name: 'LT2 Vontrel Series', exact: true }).click()
+    await expect(confirmDialog(page)).toBeVisible()
+  })
+
+  test('a tap outside the model dialog closes it and starts nothing; other dialogs still ignore such taps', async ({ page }) => {
+    await openManageProducts(page)
+    await scanButton(page).click()
+    await available(page).click()
+    await expect(modelDialog(page)).toBeVisible()
+    await tapOutsideDialog(page)
+    await expect(anyDialog(page)).toHaveCount(0)
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(available(page)).toHaveCount(1)
+
+    await available(page).click()
+    await modelDialog(page).getByRole('button', { name: 'HV9 Primora Series', exact: true }).click()
+    await expect(confirmDialog(page)).toBeVisible()
+    await tapOutsideDialog(page)
+    await expect(confirmDialog(page)).toBeVisible()
+  })
+
+  test('the region "au" offers its own two models', async ({ page }) => {
+    await openManageProducts(page, returningUser({ preferencesModule: { region: 'au', locale: 'en', unit: 'me' } }))
+    await scanButton(page).click()
+    await available(page).click()
+    await expect(modelDialog(page).locator('.dialog-button')).toHaveText(['SN3 Calmira Series', 'LT2 Vontrel Series'])
+  })
+
+  test('the gear of a remembered product opens its details', async ({ page }) => {
+    await openManageProducts(
+      page,
+      returningUser({
+        bluetoothModule: {
+          currentDeviceId: SIMULATED,
+          rememberedDevices: [{ id: SIMULATED, name: 'DOR Odi', address: SIMULATED, model: 'HV9', displayName: 'HV9 Primora' }],
+        },
+      }),
+    )
+    await remembered(page).getByRole('link', { name: en['product-details'] }).click()
+    await expectPage(page, 'product-details-page')
+    await expect(page.locator('.page-current .device-rename')).toHaveValue('HV9 Primora')
+  })
+})
+
+test.describe('pairing failures with the scripted plugin', () => {
+  const generator = (inRange: boolean) => ({ address: SCRIPTED, name: 'DOR Odi', inRange, services: { [SERVICE]: {} } })
+
+  test('a pairing that never gets an answer ends, after two attempts, in an alert ending in "cancelled.timeout"', async ({ page }) => {
+    await page.clock.install()
+    await installScriptedBluetooth(page, { devices: [generator(false)] })
+    await openManageProducts(page)
+    await scanAndChoose(page, 'HV9 Primora Series')
+    await expect(overlay(page)).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/manage-products-pairing-en.png' })
+    await page.clock.runFor(15_000)
+    await expect(overlay(page)).toBeVisible()
+    await page.clock.runFor(15_200)
+    await expect(overlay(page)).toHaveCount(0)
+    const alert = anyDialog(page)
+    await expect(alert.locator('.dialog-text')).toHaveText(en['unexpected-error'] + 'cancelled.timeout')
+    await expect(alert.locator('.dialog-title')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/screens/manage-products-pairing-failed-en.png' })
+    await expect(available(page)).toHaveCount(1)
+  })
+
+  test('a pairing with Bluetooth switched off shows no alert and leaves the message to the Bluetooth guard', async ({ page }) => {
+    await installScriptedBluetooth(page, { devices: [generator(true)] })
+    await openManageProducts(page)
+    await scanButton(page).click()
+    await expect(available(page)).toHaveCount(1)
+    await available(page).click()
+    await (await scriptedPlugin(page)).evaluate((plugin) => plugin.script.setEnabled(false))
+    await modelDialog(page).getByRole('button', { name: 'HV9 Primora Series', exact: true }).click()
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(page.locator('.popup.bluetooth-popup.modal-in')).toContainText(en['enable-bluetooth-paragraph'], { ignoreCase: true })
+    await expect(anyDialog(page)).toHaveCount(0)
+    await expect(available(page)).toHaveCount(1)
+  })
+
+  for (const [way, leave] of [
+    ['by the back arrow', (page: Page) => page.locator('.page-current .nav-bar-back').click()],
+    ['by the hardware back button', pressBackButton],
+  ] as const) {
+    test(`leaving the screen ${way} during a pairing cancels it; no dialog or alert follows`, async ({ page }) => {
+      await page.clock.install()
+      await installScriptedBluetooth(page, { devices: [generator(false)] })
+      await openManageProducts(page)
+      await scanAndChoose(page, 'HV9 Primora Series')
+      await expect(overlay(page)).toBeVisible()
+      await leave(page)
+      await expectPage(page, 'home-page')
+      await page.clock.runFor(31_000)
+      await expect(anyDialog(page)).toHaveCount(0)
+      // A pairing left running would have tried a second time by now.
+      const connects = await (await scriptedPlugin(page)).evaluate((plugin) => plugin.script.callsOf('connect').length)
+      expect(connects).toBe(1)
+    })
+  }
+})
+
+test.describe('how the management screen looks', () => {
+  for (const [locale, table] of [
+    ['en', en],
+    ['fr', fr],
+  ] as const) {
+    test(`lists, found product and model choice in ${locale}`, async ({ page }) => {
+      await openManageProducts(
+        page,
+        returningUser({
+          preferencesModule: { region: 'na', locale, unit: 'me' },
+          bluetoothModule: {
+            currentDeviceId: 'C0:01',
+            rememberedDevices: [
+              { id: 'C0:01', name: 'DOR Odi', address: 'C0:01', model: 'HV9', displayName: table['generator-shorthand-display-name-HV9'] },
+              { id: 'C0:02', name: 'DOR Odi', address: 'C0:02', model: 'LT2', displayName: 'Chalet <i>nord</i> with a rather long name' },
+              { id: 'C0:03', name: 'DOR Odi', address: 'C0:03', model: 'XX1', displayName: table['generator-shorthand-display-name-SN3'] },
+            ],
+          },
+        }),
+      )
+      await expect(remembered(page).first().locator('.connection-icon')).toBeVisible()
+      await page.screenshot({ path: `test-results/screens/manage-products-remembered-${locale}.png` })
+      await scanButton(page).click()
+      await expect(available(page)).toHaveCount(1)
+      await page.screenshot({ path: `test-results/screens/manage-products-scanning-${locale}.png` })
+      await available(page).click()
+      await dialogSettled(page)
+      await page.screenshot({ path: `test-results/screens/manage-products-model-dialog-${locale}.png` })
+    })
+
+    test(`first visit and pairing in ${locale}`, async ({ page }) => {
+      await openManageProducts(page, returningUser({ preferencesModule: { region: 'au', locale, unit: 'me' } }))
+      await page.screenshot({ path: `test-results/screens/manage-products-empty-${locale}.png` })
+      await scanButton(page).click()
+      await available(page).click()
+      await modelDialog(page).locator('.dialog-button').first().click()
+      await dialogSettled(page)
+      await page.screenshot({ path: `test-results/screens/manage-products-confirm-${locale}.png` })
+      await confirmDialog(page).locator('.dialog-button').last().click()
+      await expect(remembered(page).locator('.connection-icon')).toBeVisible()
+      await page.screenshot({ path: `test-results/screens/manage-products-paired-${locale}.png` })
+    })
+  }
+})
