@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { deviceDetailsAddress, pairingModels } from './products'
-import { escapeMarkup } from './pairingDialogs'
 import { setDisplayLanguage } from '@/i18n'
 
 describe('pairingModels', () => {
@@ -26,8 +25,3 @@ describe('deviceDetailsAddress', () => {
   })
 })
 
-describe('escapeMarkup', () => {
-  it('makes dialog texts show exactly as written', () => {
-    expect(escapeMarkup(`<img src=x onerror="a()"> & 'b'`)).toBe('&#60;img src=x onerror=&#34;a()&#34;&#62; &#38; &#39;b&#39;')
-  })
-})

@@ -57,24 +57,3 @@ export function testResultLine(result: TestConnectionResult | null | undefined):
     ? { key: 'successful-connection-test', passed: true }
     : { key: 'failed-connection-test', passed: false }
 }
-
-interface FailureLike {
-  type?: unknown
-  willBeHandled?: unknown
-}
-
-const asFailure = (error: unknown): FailureLike => (typeof error === 'object' && error !== null ? (error as FailureLike) : {})
-
-/** Whether a pairing failure is the screen's to show: the Bluetooth guard takes the ones it handles. */
-export function shouldAlertPairingFailure(error: unknown): boolean {
-  return asFailure(error).willBeHandled !== true
-}
-
-/**
- * The code that ends the failure alert. Every failure of the link carries a `type`; anything
- * else (a fault of our own) still gets a code rather than the word "undefined".
- */
-export function errorCode(error: unknown): string {
-  const { type } = asFailure(error)
-  return typeof type === 'string' && type !== '' ? type : 'unknown'
-}

@@ -1,6 +1,7 @@
 import type { Picker } from 'framework7/types'
 import { f7 } from 'framework7-vue'
 import { t } from '@/i18n'
+import { escapeHtml } from './dialogs'
 
 export interface PickerTexts {
   confirm: string
@@ -15,11 +16,6 @@ type ToolkitPicker = Picker.Picker & {
   renderColumn(col: PickerColumn, onlyItems?: boolean): string
 }
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-export function escapeHtml(text: unknown): string {
-  return String(text).replace(/[&<>"']/g, (c) => ENTITIES[c])
-}
 
 /** The application's toolbar: Cancel on the left, the toolkit's closing link on the right. */
 export function pickerToolbarHtml(cancelText: string, closeText: string): string {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createEmptyData } from '@/generators'
-import { BluetoothError } from '@/services/bluetooth'
-import { makeCancelError } from '@/utils/InterimAction'
 import type { DeviceRecord } from '@/datastore/bluetooth/state'
 import { pickerDevices } from './devicePicker'
-import { errorType, isRefreshPage, isReportedElsewhere, lastUpdatedTime } from './refresh'
+import { isRefreshPage, lastUpdatedTime } from './refresh'
 
 const device = (id: string): DeviceRecord => ({ id, address: id, model: 'HV9', displayName: id })
 const [first, second, third] = [device('A'), device('B'), device('C')]
@@ -33,19 +31,6 @@ describe('refresh button helpers', () => {
 
   it('tells no screen from a refresh screen', () => {
     expect(isRefreshPage(undefined)).toBe(false)
-  })
-
-  const handled = Object.assign(new BluetoothError('init.notEnabled'), { willBeHandled: true })
-
-  it.each<[string, unknown, boolean, string]>([
-    ['an init error the guard shows', handled, true, 'init.notEnabled'],
-    ['a read error', new BluetoothError('read.error', { error: 'read', message: 'x' }), false, 'read.error'],
-    ['a time-out', makeCancelError('timeout'), false, 'cancelled.timeout'],
-    ['something without a type', new Error('boom'), false, ''],
-    ['nothing at all', undefined, false, ''],
-  ])('%s', (_name, error, elsewhere, type) => {
-    expect(isReportedElsewhere(error)).toBe(elsewhere)
-    expect(errorType(error)).toBe(type)
   })
 
   it('gives the time of the record, or nothing without one', () => {

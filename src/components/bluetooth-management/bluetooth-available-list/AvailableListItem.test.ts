@@ -4,14 +4,19 @@ import { ref } from 'vue'
 import AvailableListItem from './AvailableListItem.vue'
 import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '../fakeBluetoothStore'
 import { PAGE_LEFT } from '../pageLeft'
-import { askYesNo, chooseOne, showAlert } from '../pairingDialogs'
+import { askYesNo, chooseOne, showAlert } from '@/components/common/dialogs'
 import { ModelHV9 } from '@/generators'
 import { BluetoothError } from '@/services/bluetooth'
 import { makeCancelError } from '@/utils/InterimAction'
 import { setDisplayLanguage } from '@/i18n'
 import type { DeviceRecord } from '@/datastore/bluetooth/state'
 
-vi.mock('../pairingDialogs', () => ({ chooseOne: vi.fn(), askYesNo: vi.fn(), showAlert: vi.fn() }))
+vi.mock('@/components/common/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/common/dialogs')>()),
+  chooseOne: vi.fn(),
+  askYesNo: vi.fn(),
+  showAlert: vi.fn(),
+}))
 
 const found: DeviceRecord = { id: 'C0:01', address: 'C0:01', name: 'DOR Odi' }
 const paired: DeviceRecord = { ...found, model: 'HV9', displayName: 'HV9 Primora' }
