@@ -113,10 +113,10 @@ const fr: Record<keyof typeof en, string> = {
   'dashboard-warning-fuel-liters': 'Moins de {liters} litres restants',
   'dashboard-warning-inaccurate-until-empty': 'Carburant bas - Faites le plein',
   'maintenance-prompt': 'Touchez un élément pour voir les détails de son entretien.',
-  'maintenance-oil-life': 'Durée de vie de l’huile',
+  'maintenance-oil-life': 'Vie de l’huile',
   'maintenance-spark-plug': 'Bougie',
   'maintenance-air-filter': 'Filtre à air',
-  'maintenance-total-hours-ran': 'Heures de fonctionnement',
+  'maintenance-total-hours-ran': 'Heures totales',
   'maintenance-hours-remaining': 'Heures restantes',
   'maintenance-detail-prompt':
     'Suivez ces instructions. Une fois l’entretien terminé, réinitialisez les heures sur ce moniteur.',
