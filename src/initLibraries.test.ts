@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import log from 'loglevel'
 import { initLibraries, linePrefix, timeOfDay } from './initLibraries'
+// Areas make their loggers when their module loads, which is before start-up calls the set-up.
+import '@/generators/derive'
 
 describe('log line format', () => {
   it.each([
@@ -37,6 +39,26 @@ describe('initLibraries', () => {
     bluetooth.trace('noise')
     expect(debug).not.toHaveBeenCalled()
     expect(logLine).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['made when its module loaded, before the set-up', 'generator'],
+    ['made after the set-up', 'late-area'],
+  ])('formats the lines of a named logger %s', (_, name) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 0, 5, 8, 1, 30))
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    initLibraries()
+    // Loggers hold the console methods of the moment they were built; rebuild onto the spies.
+    log.rebuild()
+
+    const logger = log.getLogger(name)
+    logger.info('value', 3)
+    expect(info).toHaveBeenLastCalledWith('08:01:30', 'INFO', name, '-', 'value', 3)
+    logger.debug('dropped')
+    expect(debug).not.toHaveBeenCalled()
     vi.useRealTimers()
   })
 })

@@ -20,11 +20,15 @@ export function initLibraries(): void {
   if (initialised) return
   initialised = true
   const write = log.methodFactory
-  log.methodFactory = (methodName, level, loggerName) => {
+  const format: typeof log.methodFactory = (methodName, level, loggerName) => {
     const raw = write(methodName, level, loggerName)
     // The message's own level names the line, so a lowered threshold still reads correctly.
     return (...args: unknown[]) => raw(...linePrefix(new Date(), methodName, loggerName), ...args)
   }
+  log.methodFactory = format
+  // An area's logger is made when its module loads, before this runs, and keeps the factory it
+  // was made with; give it ours so its lines read like every other.
+  for (const logger of Object.values(log.getLoggers())) logger.methodFactory = format
   log.setLevel('info', false)
   log.rebuild()
 }

@@ -251,6 +251,33 @@ describe('restore', () => {
   })
 })
 
+describe('the remembered products as the real modules keep them', () => {
+  const device = { id: 'dev-1', name: 'DOR Odi', address: 'AA:BB', rssi: -60, model: 'HV9', displayName: 'HV9 Primora' }
+  const bluetoothOf = (text: string | null) =>
+    (JSON.parse(text ?? '{}') as { bluetoothModule: Record<string, unknown> }).bluetoothModule
+
+  it('saves a rename on its own, leaves a forgotten current product out and restarts without one', async () => {
+    const storage = memoryStorage()
+    const store = createAppStore({ storage, strict: true })
+    store.commit('bluetoothModule/rememberDevice', { ...device })
+    await flushStep()
+    expect(bluetoothOf(storage.value)).toEqual({ currentDeviceId: 'dev-1', rememberedDevices: [device] })
+
+    store.commit('bluetoothModule/renameDevice', { deviceId: 'dev-1', name: 'Cabin' })
+    await flushStep()
+    expect(storage.writes).toHaveLength(2)
+    expect(bluetoothOf(storage.value).rememberedDevices).toEqual([{ ...device, displayName: 'Cabin' }])
+
+    store.commit('bluetoothModule/forgetDevice', 'dev-1')
+    await flushStep()
+    expect(bluetoothOf(storage.value)).toEqual({ rememberedDevices: [] })
+
+    const restarted = createAppStore({ storage, strict: true })
+    expect(restarted.getters['bluetoothModule/currentDevice']).toBeUndefined()
+    expect(restarted.state.bluetoothModule.currentDeviceId).toBeNull()
+  })
+})
+
 describe('root operations', () => {
   it('sets and clears the reminders, agrees to the current terms', async () => {
     vi.setSystemTime(new Date('2026-06-01T12:00:00Z'))

@@ -1,11 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
-import { goHome, onHardwareBack, type ShellRouter } from './navigation'
+import { goHome, initialAddress, onHardwareBack, type ShellRouter } from './navigation'
 import { DeviceService } from '@/services/device'
 
 function router(history: string[]) {
   const back = vi.fn()
   return { router: { history, back } as unknown as ShellRouter, back }
 }
+
+describe('initialAddress', () => {
+  it.each([
+    ['onboarding not yet completed', 1, '/onboarding/'],
+    ['onboarding completed', 0, '/home/'],
+  ])('%s opens %s', (_, onboarding, address) => {
+    expect(initialAddress(onboarding)).toBe(address)
+  })
+})
 
 describe('goHome', () => {
   it.each([
@@ -27,6 +36,7 @@ describe('onHardwareBack', () => {
   it.each([
     ['an overlay is open', ['/home/', '/a/'], '<div class="dialog modal-in"></div>', 'nothing'],
     ['an overlay is open on the first page', ['/home/'], '<div class="sheet-modal picker modal-in"></div>', 'nothing'],
+    ['a popup is open', ['/home/', '/a/'], '<div class="popup modal-in"></div>', 'nothing'],
     ['a closed overlay is still in the page', ['/home/', '/a/'], '<div class="popup modal-out"></div>', 'back'],
     ['the first page', ['/home/'], '', 'exit'],
     ['no view yet', undefined, '', 'exit'],

@@ -7,6 +7,13 @@ export const HOME_PAGE_ADDRESSES: readonly string[] = ['/home/', '/onboarding/']
 
 export const HOME_ADDRESS = '/home/'
 
+export const ONBOARDING_ADDRESS = '/onboarding/'
+
+/** Where the main view opens: onboarding until it has been completed, home from then on. */
+export function initialAddress(onboarding: unknown): string {
+  return onboarding === 1 ? ONBOARDING_ADDRESS : HOME_ADDRESS
+}
+
 export type ShellRouter = Pick<Router.Router, 'history' | 'back'>
 
 /** The router of the main view, the application's only view; none before the view is built. */
