@@ -109,6 +109,27 @@ describe('BluetoothService errors', () => {
   })
 })
 
+describe('BluetoothService call log', () => {
+  it('logs each plugin call as "exec:" and each success answer as "resolve:" at debug level', async () => {
+    setUp({ initialized: true })
+    plugin.script.fail('isConnected')
+    const debug = vi.spyOn(log.getLogger('bluetooth'), 'debug')
+    const done = follow(service.connect(ADDRESS))
+    await settle()
+    expect(done()).toEqual({ value: undefined })
+    expect(debug.mock.calls).toEqual([
+      ['exec:', 'isInitialized'],
+      ['resolve:', 'isInitialized'],
+      ['exec:', 'isEnabled'],
+      ['resolve:', 'isEnabled'],
+      // A failed answer is logged as an error, not resolved.
+      ['exec:', 'isConnected'],
+      ['exec:', 'connect'],
+      ['resolve:', 'connect'],
+    ])
+  })
+})
+
 describe('BluetoothService.initialize', () => {
   it('initialises an uninitialised plugin with the service parameters', async () => {
     setUp()

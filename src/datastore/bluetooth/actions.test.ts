@@ -240,6 +240,21 @@ describe('readData', () => {
     expect(get<(id: string) => boolean>('isDeviceReading')(GENERATOR)).toBe(false)
   })
 
+  it('joins a failing read in flight: both callers get the same error, the read is not doubled', async () => {
+    setUp()
+    const device = await withCurrentDevice()
+    plugin.script.fail('read', { error: 'read', message: 'refused' }, { characteristic: ch.runtime, delay: 1000 })
+    const first = follow(dispatch('readData', { device }))
+    const second = follow(dispatch('readDataForCurrentDevice'))
+    await advance(2100)
+    const error = errorOf(first())
+    expect(error?.type).toBe('read.error')
+    expect(errorOf(second())).toBe(error)
+    // Two attempts of four characteristics each: one read, retried once, never a second one.
+    expect(plugin.script.callsOf('read')).toHaveLength(8)
+    expect(get('currentDeviceData')).toBeUndefined()
+  })
+
   it('reads the four characteristics in order and smooths against the previous record', async () => {
     setUp()
     const device = await withCurrentDevice()
@@ -450,6 +465,29 @@ describe('connection tests and Bluetooth checks', () => {
     await Promise.all([first, second])
     expect(plugin.script.callsOf('isInitialized')).toHaveLength(1)
     expect(lastError()).toBeNull()
+  })
+})
+
+describe('actions that only commit their mutation', () => {
+  // Fresh records for every case: a record held by one store must not be changed by another.
+  const remembered = () => deviceRecord(GENERATOR, { model: 'HV9', displayName: 'HV9 Primora' })
+  const other = () => deviceRecord(SECOND, { model: 'SN4' })
+
+  it.each([
+    ['rememberDevice', other(), () => get<DeviceRecord[]>('rememberedDevices').map((d) => d.id), [GENERATOR, SECOND]],
+    ['renameDevice', { deviceId: GENERATOR, name: 'Cabin' }, () => get<DeviceRecord>('currentDevice').displayName, 'Cabin'],
+    ['setAsCurrentDevice', SECOND, () => get('currentDeviceId'), SECOND],
+    ['resetAvailableDevices', undefined, () => get('availableDevicesCount'), 0],
+    ['clearBluetoothError', undefined, () => lastError(), null],
+  ])('%s', async (action, payload, read, expected) => {
+    setUp({ enabled: false, devices: [generator(GENERATOR), generator(SECOND)] })
+    await dispatch('rememberDevice', remembered())
+    store.commit('bluetoothModule/addAvailableDevice', other())
+    follow(dispatch('readData', { device: remembered() }))
+    await advance(200)
+    expect(lastError()?.type).toBe('init.notEnabled')
+    await dispatch(action, payload)
+    expect(read()).toEqual(expected)
   })
 })
 

@@ -1,7 +1,7 @@
 import type { PersistedModule } from '../state'
 import { bluetoothActions } from './actions'
 import { bluetoothGetters } from './getters'
-import { bluetoothMutators } from './mutations'
+import { bluetoothMutators } from './mutators'
 import { bluetoothState, bluetoothStateMetadata, type BluetoothState } from './state'
 
 export type { BluetoothState, DeviceRecord, DeviceState, LinkError, TestConnectionResult } from './state'

@@ -4,7 +4,7 @@ import { createEmptyData, type DeviceData } from '@/generators'
 import { InterimAction, makeCancelError } from '@/utils/InterimAction'
 import { bluetoothGetters } from './getters'
 import { ensureDeviceStateExist, getDeviceStateValue, getDeviceStateValues, getIndexWithId, setDeviceStateValues } from './helper'
-import { bluetoothMutators as m } from './mutations'
+import { bluetoothMutators as m } from './mutators'
 import { bluetoothState, type BluetoothState, type DeviceRecord, type HeldAction } from './state'
 
 const record = (id: string, extra: Partial<DeviceRecord> = {}): DeviceRecord => ({ id, address: id, name: 'DOR Odi', ...extra })
