@@ -289,6 +289,23 @@ describe('BluetoothService.read', () => {
     expect(failure(done())).toMatchObject({ type: 'read.error', message: 'read: refused' })
   })
 
+  it('reads a value the plugin cannot decode as no bytes, keeping the others', async () => {
+    setUp({ initialized: true })
+    await ready()
+    const info = vi.spyOn(log.getLogger('bluetooth'), 'info').mockImplementation(() => {})
+    const decodeBytes = plugin.encodedStringToBytes.bind(plugin)
+    let calls = 0
+    vi.spyOn(plugin, 'encodedStringToBytes').mockImplementation((value) => {
+      calls += 1
+      if (calls === 2) throw new Error('Invalid base64')
+      return decodeBytes(value)
+    })
+    const done = follow(service.read(ADDRESS, SERVICE, [A, B, C]))
+    await settle()
+    expect(bytesOf((done() as { value: CharacteristicBytes }).value)).toEqual({ [A]: [1, 2], [B]: [], [C]: [4, 5, 6] })
+    expect(info).toHaveBeenCalledWith('error:', 'read', 'undecodable value', 'Invalid base64')
+  })
+
   it('sees bytes the device changed since the last read', async () => {
     setUp({ initialized: true })
     await ready()

@@ -218,11 +218,18 @@ export class BluetoothService {
   }
 
   // Bytes are handed on as the plugin decodes them; the decoding of telemetry copes with bad ones.
+  // A value the plugin cannot decode at all counts as no bytes, so one corrupt characteristic
+  // neither fails the whole read nor throws back into the plugin from a notification.
   private decode(plugin: AvailablePlugin, operation: string, value: unknown): ArrayLike<number> {
     if (typeof plugin.encodedStringToBytes !== 'function') {
       throw makeError(`${operation}.error`, { error: 'notOffered', message: 'the plugin has no encodedStringToBytes' })
     }
-    return plugin.encodedStringToBytes(value)
+    try {
+      return plugin.encodedStringToBytes(value)
+    } catch (error) {
+      logger.info('error:', operation, 'undecodable value', error instanceof Error ? error.message : String(error))
+      return []
+    }
   }
 
   private encode(plugin: AvailablePlugin, operation: string, bytes: Uint8Array): unknown {
