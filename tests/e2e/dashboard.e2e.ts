@@ -104,6 +104,21 @@ test.describe('dashboard', () => {
     await expect.poll(() => readingTimes(page, HV9)).toEqual([first, first + 10_000])
   })
 
+  test('three refresh screens deep and back again, one read every 5 seconds', async ({ page }) => {
+    await openDashboard(page)
+    await expectReading(power(page), '42', 'Percent')
+    const [first] = await readingTimes(page, HV9)
+    await screen(page, DASHBOARD).locator('.dashboard-maintenance-button').click()
+    await expectPage(page, 'maintenance-page')
+    await screen(page, 'maintenance-page').locator('.maintenance-item[data-meter-key="oil_life"]').click()
+    await expectPage(page, 'maintenance-detail-page')
+    await page.clock.runFor(first + 10_000 - (await pageNow(page)))
+    await tapBack(page, 'maintenance-detail-page', 'maintenance-page')
+    await tapBack(page, 'maintenance-page', DASHBOARD)
+    await page.clock.runFor(first + 20_000 - (await pageNow(page)))
+    expect(await readingTimes(page, HV9)).toEqual([first, first + 5000, first + 10_000, first + 15_000, first + 20_000])
+  })
+
   test('the home icon three screens deep also stops the reads', async ({ page }) => {
     await openDashboard(page)
     await expectReading(power(page), '42', 'Percent')

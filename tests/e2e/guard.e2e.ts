@@ -42,6 +42,8 @@ test.describe('Bluetooth guard without a current product', () => {
     await expect(guard(page).getByRole('button')).toHaveText([en['go-to-page']])
     await expect(screen(page, DASHBOARD).locator('.device-picker')).toContainText(en['dashboard-no-selected-device'])
     await expect(refreshButton(page, DASHBOARD)).toHaveCount(0)
+    // Not even the bar's ground shows (on a phone it would fill the strip under the home indicator).
+    await expect(screen(page, DASHBOARD).locator('.dashboard-refresh-button')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 
     await guard(page).getByRole('button', { name: en['go-to-page'] }).click()
     await expectPage(page, 'manage-bluetooth-page')

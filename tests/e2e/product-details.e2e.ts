@@ -103,6 +103,32 @@ test.describe('product details', () => {
     })
   }
 
+  test('the list beneath the details screen keeps its rhythm of connection queries, and nothing pops up on the way back', async ({ page }) => {
+    await page.clock.install()
+    await installScriptedBluetooth(page, { devices: [{ address: SIMULATED, name: 'DOR Odi', services: { [SERVICE]: {} } }] })
+    await openManageProducts(page, twoProducts())
+    const plugin = await scriptedPlugin(page)
+    const queries = () =>
+      plugin.evaluate((bluetoothle, address) =>
+        bluetoothle.calls.filter((call) => call.operation === 'isConnected' && (call.params as { address?: string }).address === address).map((call) => call.at),
+        SIMULATED,
+      )
+    await expect.poll(async () => (await queries()).length).toBe(1)
+    const [first] = await queries()
+    await page.clock.pauseAt(first + 1000)
+
+    await openDetails(page, 'LT2 Vontrel')
+    await page.clock.runFor(9000)
+    await goBack(page)
+    await page.clock.runFor(5000)
+    // One timer all along: a screen built anew on the way back would have asked at once.
+    const [, second, ...rest] = await queries()
+    expect(second - first).toBeLessThanOrEqual(5000)
+    expect(rest).toEqual([second + 5000, second + 10_000])
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0)
+    await expect(page.locator('.popup.modal-in')).toHaveCount(0)
+  })
+
   test('after a reload the remembered products and the current one are as they were', async ({ page }) => {
     await openManageProducts(page, twoProducts())
     await openDetails(page, 'LT2 Vontrel')

@@ -41,6 +41,8 @@ describe('remembered-list-item row', () => {
     const wrapper = mountItem()
     expect(wrapper.classes('current')).toBe(current)
     expect(wrapper.get('.product-subtitle').text()).toBe(subtitle)
+    // The line holds its text alone.
+    expect(wrapper.get('.product-subtitle').findAll('img')).toHaveLength(0)
   })
 
   it.each([['SN9'], [undefined]])('still shows a product whose model id %s names no model, without a picture', (model) => {
