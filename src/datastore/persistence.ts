@@ -91,6 +91,16 @@ export function readStored(
   return { globalState, moduleStates }
 }
 
+/** A storage that lives as long as the run; optionally holding a stored text already. */
+export function memoryStorage(stored?: string): KeyValueStorage {
+  const memory = new Map<string, string>()
+  if (stored !== undefined) memory.set(STORAGE_KEY, stored)
+  return {
+    getItem: (key) => memory.get(key) ?? null,
+    setItem: (key, value) => void memory.set(key, value),
+  }
+}
+
 /** The phone's key-value storage, or a memory stand-in where the web view has none. */
 export function defaultStorage(): KeyValueStorage {
   try {
@@ -98,9 +108,5 @@ export function defaultStorage(): KeyValueStorage {
   } catch {
     // Access to localStorage can throw when storage is disabled.
   }
-  const memory = new Map<string, string>()
-  return {
-    getItem: (key) => memory.get(key) ?? null,
-    setItem: (key, value) => void memory.set(key, value),
-  }
+  return memoryStorage()
 }

@@ -13,6 +13,7 @@ import {
 } from './decode'
 import { bluetoothSpec } from './gattProfile'
 import { createEmptyData } from './index'
+import { workedExampleBytes, workedExampleDecoded } from '@/test-support/workedExample'
 
 const { characteristics: uuid } = bluetoothSpec
 
@@ -112,12 +113,7 @@ describe('characteristic layouts', () => {
 })
 
 describe('decodeCharacteristics', () => {
-  const full = {
-    [uuid.wLoad]: [0x00, 0x32, 0x10, 0x00],
-    [uuid.runtime]: [0x00, 0x55, 0x66, 0x11],
-    [uuid.reminders]: [0x00, 0x16, 0x21, 0x0b],
-    [uuid.vsAve]: [0x0b, 0x00, 0x01, 0x50],
-  }
+  const full = workedExampleBytes
 
   it.each([
     ['a plain record', full],
@@ -126,15 +122,7 @@ describe('decodeCharacteristics', () => {
   ])('decodes every field from %s', (_case, values) => {
     const data = createEmptyData(undefined)
     decodeCharacteristics(values, data)
-    expect(data).toMatchObject({
-      wLoad: 3210,
-      totalHoursRun: 5566,
-      airFilterTimeLeft: 22,
-      sparkPlugTimeLeft: 33,
-      oilLifeTimeLeft: 11,
-      vsAve: 1.5,
-      qpt: true,
-    })
+    expect(data).toMatchObject(workedExampleDecoded)
   })
 
   it('changes only the fields of the characteristics given', () => {

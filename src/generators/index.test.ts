@@ -13,15 +13,11 @@ import {
   getModelById,
   isValidBluetoothDevice,
 } from './index'
+import { workedExampleBytes, workedExampleDecoded } from '@/test-support/workedExample'
 
 const { characteristics: uuid } = bluetoothSpec
 
-const workedExample = {
-  [uuid.wLoad]: [0x00, 0x32, 0x10, 0x00],
-  [uuid.runtime]: [0x00, 0x55, 0x66, 0x11],
-  [uuid.reminders]: [0x00, 0x16, 0x21, 0x0b],
-  [uuid.vsAve]: [0x0b, 0x00, 0x01, 0x50],
-}
+const workedExample = workedExampleBytes
 
 afterEach(() => {
   setDisplayLanguage('en')
@@ -156,16 +152,7 @@ describe('calculateData', () => {
     const data = createEmptyData('HV9')
     calculateData(workedExample, data)
 
-    expect(data).toMatchObject({
-      wLoad: 3210,
-      totalHoursRun: 5566,
-      airFilterTimeLeft: 22,
-      sparkPlugTimeLeft: 33,
-      oilLifeTimeLeft: 11,
-      vsAve: 1.5,
-      qpt: true,
-      wStab: 642,
-    })
+    expect(data).toMatchObject({ ...workedExampleDecoded, wStab: 642 })
     expect(data.fuelLevel).toBeCloseTo(1.4, 12)
     expect(ModelHV9.calculateGallonsPerHour(data.wStab, data.qpt)).toBeCloseTo(0.4451309, 12)
     expect(data.untilEmpty).toBeCloseTo(3.14514, 5)

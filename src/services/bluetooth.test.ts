@@ -6,6 +6,7 @@ import {
   type ScriptedBluetoothPlugin,
   type ScriptedPluginOptions,
 } from '../../tests/e2e/fixtures/scriptedBluetoothPlugin'
+import { follow, type Outcome } from '@/test-support/outcome'
 
 const ADDRESS = 'AA:BB:CC:00:00:01'
 const SERVICE = '1000'
@@ -22,16 +23,6 @@ const device = {
   },
 }
 
-type Outcome = { value: unknown } | { error: unknown } | 'pending'
-
-function follow(promise: Promise<unknown>): () => Outcome {
-  let outcome: Outcome = 'pending'
-  promise.then(
-    (value) => (outcome = { value }),
-    (error: unknown) => (outcome = { error }),
-  )
-  return () => outcome
-}
 
 function failure(outcome: Outcome): BluetoothError {
   if (typeof outcome !== 'object' || !('error' in outcome)) throw new Error(`not failed: ${JSON.stringify(outcome)}`)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bluetoothSpec, ModelHV9, type DeviceData } from '@/generators'
 import { createAppStore, type AppStore } from '@/datastore/store'
-import type { KeyValueStorage } from '@/datastore/persistence'
+import { memoryStorage, type KeyValueStorage } from '@/datastore/persistence'
+import { workedExampleDecoded } from '@/test-support/workedExample'
 import type { DeviceRecord } from '@/datastore/bluetooth'
 import { BluetoothService } from './bluetooth'
 import { createMockBluetoothPlugin, installMockBluetoothPlugin, SIMULATED_ADDRESS, type MockBluetoothPlugin } from './mockBluetoothPlugin'
@@ -19,14 +20,6 @@ function ask(plugin: MockBluetoothPlugin, name: 'isConnected' | 'read' | 'connec
 
 const message = (answer: { ok: unknown } | { error: unknown }) => ('error' in answer ? (answer.error as Error).message : undefined)
 
-function memoryStorage(): KeyValueStorage & { text: () => string | null } {
-  const values = new Map<string, string>()
-  return {
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    text: () => values.get('store') ?? null,
-  }
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -133,7 +126,7 @@ describe('the simulated plugin', () => {
 })
 
 describe('the road through the simulated generator', () => {
-  let storage: ReturnType<typeof memoryStorage>
+  let storage: KeyValueStorage
   let store: AppStore
   const get = <T>(name: string): T => store.getters[`bluetoothModule/${name}`] as T
   const dispatch = (name: string, payload?: unknown) => store.dispatch(`bluetoothModule/${name}`, payload)
@@ -168,13 +161,7 @@ describe('the road through the simulated generator', () => {
     const data = (await reading) as DeviceData
     expect(data).toMatchObject({
       address: SIMULATED_ADDRESS,
-      wLoad: 3210,
-      totalHoursRun: 5566,
-      airFilterTimeLeft: 22,
-      sparkPlugTimeLeft: 33,
-      oilLifeTimeLeft: 11,
-      vsAve: 1.5,
-      qpt: true,
+      ...workedExampleDecoded,
     })
     expect(data.fuelLevel).toBeCloseTo(1.4, 9)
     expect(data.wStab).toBeCloseTo(642, 9)
@@ -194,7 +181,7 @@ describe('the road through the simulated generator', () => {
     await dispatch('rememberDevice', { ...device, model: 'HV9', displayName: 'HV9 Primora' })
     await dispatch('renameDevice', { deviceId: device.id, name: 'Cabin "north" 1' })
     await vi.advanceTimersByTimeAsync(0)
-    const stored = JSON.parse(storage.text() ?? 'null') as Record<string, unknown>
+    const stored = JSON.parse(storage.getItem('store') ?? 'null') as Record<string, unknown>
     expect(Object.keys(stored)[0]).toBe('bluetoothModule')
     expect(stored.bluetoothModule).toEqual({
       currentDeviceId: SIMULATED_ADDRESS,
@@ -220,7 +207,7 @@ describe('the road through the simulated generator', () => {
     await vi.advanceTimersByTimeAsync(0)
     await dispatch('forgetDevice', get<DeviceRecord>('currentDevice'))
     await vi.advanceTimersByTimeAsync(10)
-    const text = storage.text() ?? ''
+    const text = storage.getItem('store') ?? ''
     expect(text).not.toContain('currentDeviceId')
     expect(JSON.parse(text).bluetoothModule).toEqual({ rememberedDevices: [] })
 

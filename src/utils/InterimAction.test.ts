@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CancelError, InterimAction } from './InterimAction'
+import { errorOf, follow, type Outcome } from '@/test-support/outcome'
 
-type Outcome = { value: unknown } | { error: unknown } | 'pending'
-
-/** Follows a future so a test can look at its outcome without awaiting it. */
-function follow(promise: Promise<unknown>): () => Outcome {
-  let outcome: Outcome = 'pending'
-  promise.then(
-    (value) => (outcome = { value }),
-    (error: unknown) => (outcome = { error }),
-  )
-  return () => outcome
-}
 
 const never = () => new Promise<never>(() => {})
 
 function errorType(outcome: Outcome): unknown {
-  return typeof outcome === 'object' && 'error' in outcome ? (outcome.error as { type?: unknown }).type : undefined
+  return (errorOf(outcome) as { type?: unknown } | undefined)?.type
 }
 
 function makeAction<T>(

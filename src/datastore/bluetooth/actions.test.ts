@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bluetoothSpec, ModelHV9, type DeviceData } from '@/generators'
 import { createAppStore, type AppStore } from '../store'
-import type { KeyValueStorage } from '../persistence'
+import { memoryStorage } from '../persistence'
+import { errorOf, follow, type Outcome } from '@/test-support/outcome'
+import { workedExampleBytes } from '@/test-support/workedExample'
 import type { DeviceRecord, LinkError } from './state'
 import {
   install,
@@ -20,13 +22,7 @@ function generator(address: string, extra: Partial<ScriptedDeviceOptions> = {}):
     name: 'DOR Odi',
     rssi: -50,
     services: {
-      [service]: {
-        [ch.wLoad]: [0x00, 0x32, 0x10, 0x00],
-        [ch.runtime]: [0x00, 0x55, 0x66, 0x11],
-        [ch.reminders]: [0x00, 0x16, 0x21, 0x0b],
-        [ch.vsAve]: [0x0b, 0x00, 0x01, 0x50],
-        [ch.status]: null,
-      },
+      [service]: { ...workedExampleBytes, [ch.status]: null },
     },
     ...extra,
   }
@@ -39,23 +35,7 @@ const deviceRecord = (address: string, extra: Partial<DeviceRecord> = {}): Devic
   ...extra,
 })
 
-type Outcome = { value: unknown } | { error: unknown } | 'pending'
-
-function follow(promise: Promise<unknown>): () => Outcome {
-  let outcome: Outcome = 'pending'
-  promise.then(
-    (value) => (outcome = { value }),
-    (error: unknown) => (outcome = { error }),
-  )
-  return () => outcome
-}
-
-const errorOf = (outcome: Outcome) => (typeof outcome === 'object' && 'error' in outcome ? (outcome.error as LinkError) : undefined)
-
-function memoryStorage(): KeyValueStorage {
-  const values = new Map<string, string>()
-  return { getItem: (key) => values.get(key) ?? null, setItem: (key, value) => void values.set(key, value) }
-}
+const linkErrorOf = (outcome: Outcome) => errorOf(outcome) as LinkError | undefined
 
 let plugin: ScriptedBluetoothPlugin
 let store: AppStore
@@ -204,7 +184,7 @@ describe('pairDevice', () => {
     expect(done()).toBe('pending')
     expect(plugin.script.callsOf('connect')).toHaveLength(2)
     await advance(1)
-    expect(errorOf(done())?.type).toBe('cancelled.timeout')
+    expect(linkErrorOf(done())?.type).toBe('cancelled.timeout')
     expect(lastError()?.type).toBe('cancelled.timeout')
     expect(get('isPairing')).toBe(false)
     expect(device).not.toHaveProperty('model')
@@ -217,7 +197,7 @@ describe('pairDevice', () => {
     await advance(1000)
     await dispatch('cancelPairing')
     await advance(0)
-    expect(errorOf(done())?.type).toBe('cancelled')
+    expect(linkErrorOf(done())?.type).toBe('cancelled')
     expect(lastError()?.type).toBe('cancelled')
     expect(get('isPairing')).toBe(false)
   })
@@ -247,9 +227,9 @@ describe('readData', () => {
     const first = follow(dispatch('readData', { device }))
     const second = follow(dispatch('readDataForCurrentDevice'))
     await advance(2100)
-    const error = errorOf(first())
+    const error = linkErrorOf(first())
     expect(error?.type).toBe('read.error')
-    expect(errorOf(second())).toBe(error)
+    expect(linkErrorOf(second())).toBe(error)
     // Two attempts of four characteristics each: one read, retried once, never a second one.
     expect(plugin.script.callsOf('read')).toHaveLength(8)
     expect(get('currentDeviceData')).toBeUndefined()
@@ -284,7 +264,7 @@ describe('readData', () => {
     await advance(99)
     expect(done()).toBe('pending')
     await advance(1)
-    expect(errorOf(done())?.type).toBe('read.error')
+    expect(linkErrorOf(done())?.type).toBe('read.error')
     expect(readTimes(start)).toEqual([0, 100])
     expect(get('currentDeviceData')).toStrictEqual(kept)
     expect(lastError()?.type).toBe('read.error')
@@ -427,7 +407,7 @@ describe('startBackgroundRead', () => {
     plugin.script.fail('read')
     const done = follow(dispatch('startBackgroundRead', { device }))
     await advance(200)
-    expect(errorOf(done())?.type).toBe('read.error')
+    expect(linkErrorOf(done())?.type).toBe('read.error')
     expect(plugin.script.callsOf('subscribe')).toEqual([])
   })
 })

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '../store'
-import type { KeyValueStorage } from '../persistence'
+import { memoryStorage } from '../persistence'
 import { content } from './content'
 import { encodeLocation, pdfMaterial, refMaterialState, type MaterialLinks } from './index'
 
-const memory = (): KeyValueStorage => {
-  let value: string | null = null
-  return { getItem: () => value, setItem: (_, v) => void (value = v) }
-}
-
 function freshStore() {
-  return createAppStore({ storage: memory(), strict: true })
+  return createAppStore({ storage: memoryStorage(), strict: true })
 }
 
 describe('routes', () => {
