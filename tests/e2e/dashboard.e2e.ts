@@ -104,14 +104,20 @@ test.describe('dashboard', () => {
     await expect.poll(() => readingTimes(page, HV9)).toEqual([first, first + 10_000])
   })
 
-  test('three refresh screens deep and back again, one read every 5 seconds', async ({ page }) => {
+  /** Dashboard, then maintenance, then one item's detail; gives the time of the first read. */
+  async function openDetailFromDashboard(page: Page, meterKey: string): Promise<number> {
     await openDashboard(page)
     await expectReading(power(page), '42', 'Percent')
     const [first] = await readingTimes(page, HV9)
     await screen(page, DASHBOARD).locator('.dashboard-maintenance-button').click()
     await expectPage(page, 'maintenance-page')
-    await screen(page, 'maintenance-page').locator('.maintenance-item[data-meter-key="oil_life"]').click()
+    await screen(page, 'maintenance-page').locator(`.maintenance-item[data-meter-key="${meterKey}"]`).click()
     await expectPage(page, 'maintenance-detail-page')
+    return first
+  }
+
+  test('three refresh screens deep and back again, one read every 5 seconds', async ({ page }) => {
+    const first = await openDetailFromDashboard(page, 'oil_life')
     await page.clock.runFor(first + 10_000 - (await pageNow(page)))
     await tapBack(page, 'maintenance-detail-page', 'maintenance-page')
     await tapBack(page, 'maintenance-page', DASHBOARD)
@@ -120,13 +126,7 @@ test.describe('dashboard', () => {
   })
 
   test('the home icon three screens deep also stops the reads', async ({ page }) => {
-    await openDashboard(page)
-    await expectReading(power(page), '42', 'Percent')
-    const [first] = await readingTimes(page, HV9)
-    await screen(page, DASHBOARD).locator('.dashboard-maintenance-button').click()
-    await expectPage(page, 'maintenance-page')
-    await screen(page, 'maintenance-page').locator('.maintenance-item[data-meter-key="air_filter"]').click()
-    await expectPage(page, 'maintenance-detail-page')
+    const first = await openDetailFromDashboard(page, 'air_filter')
     await screen(page, 'maintenance-detail-page').locator('.nav-bar-home').click()
     await expectPage(page, 'home-page')
     await page.clock.runFor(first + 20_000 - (await pageNow(page)))
