@@ -2,54 +2,50 @@ import type { GaugeShape } from './gauge'
 
 const SVG_NS = 'http://www.w3.org/2000/svg'
 
+type Attributes = Record<string, string | number | undefined>
+
+/** An SVG element with the given attributes; undefined ones are left out. */
+function svg<K extends keyof SVGElementTagNameMap>(tag: K, attributes: Attributes): SVGElementTagNameMap[K] {
+  const el = document.createElementNS(SVG_NS, tag)
+  for (const [name, value] of Object.entries(attributes)) if (value !== undefined) el.setAttribute(name, String(value))
+  return el
+}
+
 function element(shape: GaugeShape): SVGElement {
   switch (shape.kind) {
-    case 'rect': {
-      const rect = document.createElementNS(SVG_NS, 'rect')
-      rect.setAttribute('x', String(shape.x))
-      rect.setAttribute('y', String(shape.y))
-      rect.setAttribute('width', String(shape.width))
-      rect.setAttribute('height', String(shape.height))
-      rect.setAttribute('rx', String(shape.radius))
-      rect.setAttribute('ry', String(shape.radius))
-      rect.setAttribute('fill', shape.color)
-      if (shape.opacity !== 1) rect.setAttribute('fill-opacity', String(shape.opacity))
-      rect.setAttribute('shape-rendering', 'crispEdges')
-      // A class, not an id: a screen shows several gauges.
-      if (shape.role === 'fill') rect.setAttribute('class', 'meterFill')
-      return rect
-    }
-    case 'circle': {
-      const circle = document.createElementNS(SVG_NS, 'circle')
-      circle.setAttribute('cx', String(shape.cx))
-      circle.setAttribute('cy', String(shape.cy))
-      circle.setAttribute('r', String(shape.r))
-      circle.setAttribute('fill', shape.color)
-      return circle
-    }
+    case 'rect':
+      return svg('rect', {
+        x: shape.x,
+        y: shape.y,
+        width: shape.width,
+        height: shape.height,
+        rx: shape.radius,
+        ry: shape.radius,
+        fill: shape.color,
+        'fill-opacity': shape.opacity !== 1 ? shape.opacity : undefined,
+        'shape-rendering': 'crispEdges',
+        // A class, not an id: a screen shows several gauges.
+        class: shape.role === 'fill' ? 'meterFill' : undefined,
+      })
+    case 'circle':
+      return svg('circle', { cx: shape.cx, cy: shape.cy, r: shape.r, fill: shape.color })
     case 'text': {
-      const text = document.createElementNS(SVG_NS, 'text')
-      text.setAttribute('class', `meter-${shape.role}`)
-      text.setAttribute('x', String(shape.x))
-      text.setAttribute('y', String(shape.y))
-      text.setAttribute('text-anchor', 'end')
-      text.setAttribute('fill', shape.color)
+      const text = svg('text', { class: `meter-${shape.role}`, x: shape.x, y: shape.y, 'text-anchor': 'end', fill: shape.color })
       text.style.fontSize = shape.size
       if (shape.font) text.style.fontFamily = shape.font
       // Device values are written as text, never parsed as markup.
       text.textContent = shape.text
       return text
     }
-    case 'image': {
-      const image = document.createElementNS(SVG_NS, 'image')
-      image.setAttribute('class', `meter-${shape.role}`)
-      image.setAttribute('x', String(shape.x))
-      image.setAttribute('y', String(shape.y))
-      image.setAttribute('width', String(shape.size))
-      image.setAttribute('height', String(shape.size))
-      image.setAttribute('href', shape.href)
-      return image
-    }
+    case 'image':
+      return svg('image', {
+        class: `meter-${shape.role}`,
+        x: shape.x,
+        y: shape.y,
+        width: shape.size,
+        height: shape.size,
+        href: shape.href,
+      })
   }
 }
 
