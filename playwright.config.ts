@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/find-chromium.mjs'
 
-const PORT = 3000
+// HALVIX_PORT lets several checkouts test side by side; a server already running on the port is
+// reused only when HALVIX_REUSE_SERVER=1 says so, never by accident.
+const PORT = Number(process.env.HALVIX_PORT) || 3000
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -31,7 +33,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite --mode development --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: process.env.HALVIX_REUSE_SERVER === '1',
     timeout: 120_000,
   },
 })
