@@ -10,9 +10,17 @@ import BluetoothDeviceDetailsPage from './components/pages/bluetooth-device-deta
 export const routes: Router.RouteParameters[] = [
   { path: '/manage-bluetooth/', component: ManageBluetoothPage },
   { path: '/device-details/:id', component: BluetoothDeviceDetailsPage },
-  // /pdf/:titleKey/:pdfLocation            pdf-page
-  // /ref-material/:modelId                 ref-material-page
-  // /ref-material-main/                    ref-material-main-page
+  // The PDF screen brings the renderer with it, in a chunk of its own.
+  { path: '/pdf/:titleKey/:pdfLocation', asyncComponent: () => import('./components/pages/pdf-page/PdfPage.vue') },
+  // The reference material screens load on first use, as the live-data screens do.
+  {
+    path: '/ref-material/:modelId',
+    asyncComponent: () => import('./components/pages/ref-material-page/RefMaterialPage.vue'),
+  },
+  {
+    path: '/ref-material-main/',
+    asyncComponent: () => import('./components/pages/ref-material-main-page/RefMaterialMainPage.vue'),
+  },
   // /registration/                         contact-registration-page
   // /register-product/                     product-registration-page
   // /products-registered/                  registration-navigation

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { nextPageToRender, screenFit, startZoom, widenLimits, zoomStep, type PagePlacement, type SlotState } from './layout'
+
+/** Pages 100 px tall with 10 px between them, in the given states. */
+function column(states: SlotState[]): PagePlacement[] {
+  return states.map((state, i) => ({ top: 10 + i * 110, height: 100, state }))
+}
+
+describe('next page to render', () => {
+  it.each([
+    ['the first page at the top', ['added', 'added', 'added'], 0, 0],
+    ['the page in view, not the ones above it', ['added', 'added', 'added', 'added'], 230, 2],
+    ['downwards first, past drawn pages', ['added', 'freed', 'rendering', 'added'], 120, 3],
+    ['then upwards from just above the page in view', ['added', 'added', 'freed', 'freed'], 240, 1],
+    ['a page whose lower edge is exactly at the top is no longer in view', ['added', 'added'], 110, 1],
+    ['from below the last page, upwards', ['added', 'added'], 5000, 1],
+  ] as const)('%s', (_name, states, scrollTop, expected) => {
+    expect(nextPageToRender(column([...states]), scrollTop)).toBe(expected)
+  })
+
+  it('none when no page is waiting (failed and drawn pages count as done)', () => {
+    expect(nextPageToRender(column(['freed', 'error', 'rendering']), 0)).toBeUndefined()
+    expect(nextPageToRender([], 0)).toBeUndefined()
+  })
+
+  it('scrolling to page 40 of 60 while page 5 renders picks the first waiting page from 40 on', () => {
+    const states: SlotState[] = Array.from({ length: 60 }, (_, i) => (i < 4 ? 'freed' : i === 4 ? 'rendering' : i === 41 ? 'freed' : 'added'))
+    const pages = column(states)
+    expect(nextPageToRender(pages, pages[40].top + 50)).toBe(40)
+    expect(nextPageToRender(pages, pages[41].top + 50)).toBe(42)
+  })
+})
+
+describe('zoom limits', () => {
+  it('start at the screen fit and widen to the narrowest and widest page plus the side space', () => {
+    let limits = screenFit(390)
+    expect(limits).toEqual({ min: 370, max: 370 })
+    limits = widenLimits(limits, 612)
+    expect(limits).toEqual({ min: 370, max: 632 })
+    limits = widenLimits(limits, 200)
+    expect(limits).toEqual({ min: 220, max: 632 })
+    // A page of no width says nothing about the narrowest.
+    expect(widenLimits(limits, 0)).toEqual(limits)
+  })
+})
+
+describe('pinch', () => {
+  const start = startZoom({ x: 100, y: 300 }, { x: 200, y: 300 }, 370, 400, 0)
+
+  it('records the centre, the width, the finger distance and the scroll position', () => {
+    expect(start).toEqual({ centre: { x: 150, y: 300 }, width: 370, distance: 100, scrollTop: 400, scrollLeft: 0 })
+  })
+
+  it.each([
+    ['fingers apart by 50 widen by 100', { x: 75, y: 300 }, { x: 225, y: 300 }, 470],
+    ['fingers together narrow, down to the limit', { x: 140, y: 300 }, { x: 160, y: 300 }, 220],
+    ['far apart stops at the widest', { x: 0, y: 300 }, { x: 900, y: 300 }, 632],
+    ['unmoved fingers keep the width', { x: 100, y: 300 }, { x: 200, y: 300 }, 370],
+  ])('%s', (_name, a, b, width) => {
+    const step = zoomStep(start, a, b, { min: 220, max: 632 })
+    const f = (width - 370) / 370
+    expect(step.width).toBe(width)
+    expect(step.scrollTop).toBeCloseTo(400 * (1 + f) + 300 * f)
+    expect(step.scrollLeft).toBeCloseTo(150 * f)
+  })
+})
