@@ -50,6 +50,8 @@ export function renderDocument(/** @type {DocumentText} */ text) {
   const range = doc.bufferedPageRange()
   for (let i = 0; i < range.count; i += 1) {
     doc.switchToPage(range.start + i)
+    // Below the bottom margin pdfkit would start a new page; the footer belongs on this one.
+    doc.page.margins.bottom = 0
     const bottom = doc.page.height - 40
     doc.font('Helvetica').fontSize(9).fillColor(GREY)
     doc.text(`${text.title}  ·  ${i + 1} / ${range.count}`, 64, bottom, { width: doc.page.width - 128, align: 'center', lineBreak: false })

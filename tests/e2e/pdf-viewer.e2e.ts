@@ -1,21 +1,165 @@
-import { test, expect, returningUser, seedStore, expectPage } from './fixtures/app'
-import { expectAllPagesDrawn, inkOnPage, openPdf, stopClock, viewer } from './fixtures/pdf'
+import type { Page } from '@playwright/test'
+import { test, expect, expectPage, returningUser, seedStore } from './fixtures/app'
+import {
+  SHARED_PREFIX,
+  columnWidth,
+  expectAllPagesDrawn,
+  inkOnPage,
+  openPdf,
+  pageCounts,
+  pageStates,
+  pinch,
+  pollDrawing,
+  serveTestDocuments,
+  stopClock,
+  viewer,
+} from './fixtures/pdf'
+import { tapBack } from './fixtures/liveData'
+import { makeSampleDocument } from '../../scripts/documents/sample.mjs'
 import en from '../../src/i18n/en'
 
+const shared = (name: string) => `${SHARED_PREFIX}${name}`
+
+/** Opens home with the clock stopped, the test documents served and page errors collected. */
+async function start(page: Page, made: Record<string, Buffer> = {}, locale = 'en'): Promise<string[]> {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await stopClock(page)
+  await serveTestDocuments(page, made)
+  await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
+  await page.goto('/')
+  await expectPage(page, 'home-page')
+  return errors
+}
+
+const errorBox = (page: Page) => viewer(page).locator('.pdf-viewer-error')
+
 test.describe('PDF viewer', () => {
-  test('draws every page of our FAQ', async ({ page }) => {
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    await stopClock(page)
-    await seedStore(page, returningUser())
-    await page.goto('/')
-    await expectPage(page, 'home-page')
-    await openPdf(page, 'faq', 'static/pdf/faq-en.pdf')
-    await expect(page.locator('.page-current .navbar .title')).toHaveText(en.faq)
-    await expectAllPagesDrawn(page)
-    expect(await inkOnPage(page, 0)).toBeGreaterThan(0.01)
-    await page.screenshot({ path: 'test-results/screens/pdf-faq-en.png' })
-    await expect(viewer(page).locator('.pdf-viewer-error')).toHaveCount(0)
+  for (const locale of ['en', 'fr']) {
+    test(`draws every page of our FAQ with ink on them (${locale})`, async ({ page }) => {
+      const errors = await start(page, {}, locale)
+      await openPdf(page, 'faq', `static/pdf/faq-${locale}.pdf`)
+      const pages = await expectAllPagesDrawn(page)
+      expect(pages).toBeGreaterThan(1)
+      const ink = await Promise.all(Array.from({ length: pages }, (_, i) => inkOnPage(page, i)))
+      expect(ink[0]).toBeGreaterThan(0.01)
+      for (const share of ink) expect(share).toBeGreaterThan(0)
+      await page.screenshot({ path: `test-results/screens/pdf-faq-${locale}.png` })
+      await expect(errorBox(page)).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a missing document shows "Failed to Load Document..." without the spinner; back still leads home', async ({ page }) => {
+    const errors = await start(page)
+    await openPdf(page, 'faq', 'static/pdf/no-such-file.pdf')
+    await expect(errorBox(page)).toHaveText(en['unable-to-load'])
+    await expect(viewer(page).locator('.pdf-viewer-spinner')).toBeHidden()
+    await page.screenshot({ path: 'test-results/screens/pdf-missing-en.png' })
+    await tapBack(page, 'pdf-page', 'home-page')
     expect(errors).toEqual([])
   })
+
+  test('a pinch widens the column up to the widest page and narrows it down to the screen fit', async ({ page }) => {
+    await start(page)
+    await openPdf(page, 'faq', 'static/pdf/faq-en.pdf')
+    const pages = await expectAllPagesDrawn(page)
+    // 390 wide less the side space; a US letter page is 612 points.
+    expect(await columnWidth(page)).toBe(370)
+    await pinch(page, [{ x: 170, y: 400 }, { x: 220, y: 400 }], [{ x: 120, y: 400 }, { x: 270, y: 400 }])
+    expect(await columnWidth(page)).toBe(570)
+    await page.screenshot({ path: 'test-results/screens/pdf-pinched-en.png' })
+    // The next pinch starts from there; far apart stops at the widest.
+    await pinch(page, [{ x: 150, y: 400 }, { x: 250, y: 400 }], [{ x: 10, y: 400 }, { x: 380, y: 400 }])
+    expect(await columnWidth(page)).toBe(632)
+    const scroller = viewer(page).locator('.pdf-viewer-scroller')
+    expect(await scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    await pinch(page, [{ x: 100, y: 400 }, { x: 300, y: 400 }], [{ x: 195, y: 400 }, { x: 205, y: 400 }])
+    expect(await columnWidth(page)).toBe(370)
+    // Zooming only stretches what is drawn: nothing is rendered again.
+    expect(await pageStates(page)).toEqual(Array(pages).fill('freed'))
+  })
+
+  test('a page narrower than the screen can be pinched down to its width plus the side space', async ({ page }) => {
+    await start(page, { 'narrow.pdf': await makeSampleDocument({ pages: 1, size: [200, 300] }) })
+    await openPdf(page, 'faq', shared('narrow.pdf'))
+    await expectAllPagesDrawn(page, 1)
+    expect(await columnWidth(page)).toBe(370)
+    await pinch(page, [{ x: 100, y: 300 }, { x: 300, y: 300 }], [{ x: 190, y: 300 }, { x: 210, y: 300 }])
+    expect(await columnWidth(page)).toBe(220)
+    await pinch(page, [{ x: 150, y: 300 }, { x: 250, y: 300 }], [{ x: 0, y: 300 }, { x: 390, y: 300 }])
+    expect(await columnWidth(page)).toBe(370)
+  })
+
+  test('renders from the page in view downwards, and leaving mid-render starts no further page', async ({ page }) => {
+    const errors = await start(page, { 'long.pdf': await makeSampleDocument({ pages: 200 }) })
+    await openPdf(page, 'operators-manual', shared('long.pdf'))
+    await pollDrawing(page, async () => (await pageCounts(page)).drawn).toBeGreaterThan(1)
+    // Scroll to page 120: the pages after it come next.
+    await viewer(page).evaluate((root) => {
+      const box = root.querySelectorAll<HTMLElement>('.pdf-viewer-page')[119]
+      const scroller = root.querySelector('.pdf-viewer-scroller')
+      if (scroller) scroller.scrollTop = box.offsetTop + 5
+    })
+    await pollDrawing(page, async () => (await pageStates(page)).slice(119, 123).every((state) => state === 'freed')).toBe(true)
+    const beforeLeaving = await pageStates(page)
+    const drawnAbove = beforeLeaving.slice(10, 119).filter((state) => state === 'freed').length
+    expect(drawnAbove).toBeLessThan(10)
+
+    // Keep the old column to look at after the screen is gone.
+    await viewer(page).evaluate((root) => Object.assign(window, { oldColumn: root.querySelector('.pdf-viewer-column') }))
+    await tapBack(page, 'pdf-page', 'home-page')
+    const left = await page.evaluate(() => {
+      const column = (window as unknown as { oldColumn: Element }).oldColumn
+      return [...column.querySelectorAll<HTMLElement>('.pdf-viewer-page')].map((box) => box.dataset.state ?? '')
+    })
+    // Coming back opens the document afresh; by the time it has drawn a dozen pages the old one
+    // would long have started another.
+    await openPdf(page, 'operators-manual', shared('long.pdf'))
+    await pollDrawing(page, async () => (await pageCounts(page)).drawn).toBeGreaterThan(12)
+    const after = await page.evaluate(() => {
+      const column = (window as unknown as { oldColumn: Element }).oldColumn
+      return [...column.querySelectorAll<HTMLElement>('.pdf-viewer-page')].map((box) => box.dataset.state ?? '')
+    })
+    expect(after).toEqual(left)
+    expect(left.filter((state) => state === 'rendering').length).toBeLessThanOrEqual(1)
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('PDF viewer on documents we did not write', () => {
+  for (const [name, pages] of [
+    ['tracemonkey.pdf', 14],
+    ['TAMReview.pdf', undefined],
+    ['160F-2019.pdf', undefined],
+    ['bad-PageLabels.pdf', undefined],
+  ] as const) {
+    test(`draws every page of ${name}`, async ({ page }) => {
+      const errors = await start(page)
+      await openPdf(page, 'operators-manual', shared(name))
+      const drawn = await expectAllPagesDrawn(page, pages)
+      for (let i = 0; i < Math.min(drawn, 3); i += 1) expect(await inkOnPage(page, i)).toBeGreaterThan(0.001)
+      await expect(errorBox(page)).toHaveCount(0)
+      if (name === 'tracemonkey.pdf') await page.screenshot({ path: 'test-results/screens/pdf-tracemonkey.png' })
+      expect(errors).toEqual([])
+    })
+  }
+
+  for (const name of ['poppler-90-0-fuzzed.pdf', 'PDFBOX-3148-2-fuzzed.pdf', 'GHOSTSCRIPT-698804-1-fuzzed.pdf']) {
+    test(`survives the damaged ${name}: error box or partial pages, and the app goes on`, async ({ page }) => {
+      const errors = await start(page)
+      await openPdf(page, 'operators-manual', shared(name))
+      // Either the document fails to open, or every page it gives is done (drawn or failed).
+      await pollDrawing(page, async () => {
+        if ((await errorBox(page).count()) > 0) return 'error box'
+        const states = await pageStates(page)
+        return states.length > 0 && states.every((state) => state === 'freed') ? 'drawn' : 'busy'
+      }).not.toBe('busy')
+      await expect(viewer(page).locator('.pdf-viewer-spinner')).toBeHidden()
+      await tapBack(page, 'pdf-page', 'home-page')
+      await openPdf(page, 'faq', 'static/pdf/faq-en.pdf')
+      await expectAllPagesDrawn(page)
+      expect(errors).toEqual([])
+    })
+  }
 })
