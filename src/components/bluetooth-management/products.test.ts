@@ -8,7 +8,7 @@ describe('pairingModels', () => {
     ['au', 'en', ['SN3 Calmira Series', 'LT2 Vontrel Series']],
     ['au', 'fr', ['Série Calmira SN3', 'Série Vontrel LT2']],
     ['eu', 'en', []],
-  ])('region %s in %s offers %j', (region, language, names) => {
+  ] as const)('region %s in %s offers %j', (region, language, names) => {
     setDisplayLanguage(language)
     expect(pairingModels(region).map((model) => model.displayName)).toEqual(names)
     setDisplayLanguage('en')
