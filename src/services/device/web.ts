@@ -18,9 +18,10 @@ export const confirm: Provider<'confirm'> = () => {
   return typeof globals.confirm === 'function' ? (message) => globals.confirm?.(message) === true : undefined
 }
 
+// The page opened gets no handle back to the app's window.
 export const openWebsite: Provider<'openWebsite'> = () => {
   const { open } = platform()
-  return typeof open === 'function' ? (address) => open(address, '_blank', 'location=yes') : undefined
+  return typeof open === 'function' ? (address) => open(address, '_blank', 'location=yes,noopener') : undefined
 }
 
 export const currentPosition: Provider<'currentPosition'> = () => {
