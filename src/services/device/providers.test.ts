@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+import { lookUp, providers, type ProviderTable } from './providers'
+
+function tableWith(online: ProviderTable['online']): ProviderTable {
+  return { ...providers, online }
+}
+
+describe('lookUp', () => {
+  it.each([
+    ['the first provider that can serve answers', [() => undefined, () => true, () => false], true],
+    ['an answer of false is an answer', [() => false, () => true], false],
+    ['no provider can serve', [() => undefined], undefined],
+    ['no provider at all', [], undefined],
+  ] as const)('%s', (_, list, expected) => {
+    expect(lookUp('online', tableWith(list))).toBe(expected)
+  })
+
+  it('asks the providers at each call, and none after the one that served', () => {
+    const later = vi.fn(() => true)
+    let served: boolean | undefined = undefined
+    const table = tableWith([() => served, later])
+    expect(lookUp('online', table)).toBe(true)
+    served = false
+    expect(lookUp('online', table)).toBe(false)
+    expect(later).toHaveBeenCalledOnce()
+  })
+})
