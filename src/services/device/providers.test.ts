@@ -6,12 +6,16 @@ function tableWith(online: ProviderTable['online']): ProviderTable {
 }
 
 describe('lookUp', () => {
-  it.each([
-    ['the first provider that can serve answers', [() => undefined, () => true, () => false], true],
-    ['an answer of false is an answer', [() => false, () => true], false],
-    ['no provider can serve', [() => undefined], undefined],
+  const none = (): boolean | undefined => undefined
+  const yes = (): boolean | undefined => true
+  const no = (): boolean | undefined => false
+
+  it.each<[string, ProviderTable['online'], boolean | undefined]>([
+    ['the first provider that can serve answers', [none, yes, no], true],
+    ['an answer of false is an answer', [no, yes], false],
+    ['no provider can serve', [none], undefined],
     ['no provider at all', [], undefined],
-  ] as const)('%s', (_, list, expected) => {
+  ])('%s', (_, list, expected) => {
     expect(lookUp('online', tableWith(list))).toBe(expected)
   })
 
