@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { TextKey } from '@/i18n'
+import { paths } from '@/paths'
 import bookIcon from '@/assets/images/material-book.svg'
 import videoIcon from '@/assets/images/material-video.svg'
 import {
@@ -34,14 +35,6 @@ export interface RefMaterialPageState {
   privacyPolicy: { links: ByRegionAndLocale<PrivacyPolicyLink> }
 }
 
-/**
- * A location as one path segment: every UTF-8 byte but letters, digits and - _ . ! ~ * ' ( )
- * becomes %XX. That is exactly the set encodeURIComponent leaves alone.
- */
-export function encodeLocation(location: string): string {
-  return encodeURIComponent(location)
-}
-
 function mapLinks<T>(source: ByRegionAndLocale<T>, route: (value: T) => string): MaterialLinks {
   return {
     na: { en: route(source.na.en), fr: route(source.na.fr) },
@@ -50,12 +43,12 @@ function mapLinks<T>(source: ByRegionAndLocale<T>, route: (value: T) => string):
 }
 
 export function pdfMaterial(id: string | undefined, labelKey: TextKey, locations: ByRegionAndLocale<string>): MaterialEntry {
-  const links = mapLinks(locations, (location) => `/pdf/${labelKey}/${encodeLocation(location)}`)
+  const links = mapLinks(locations, (location) => paths.pdf(labelKey, location))
   return id === undefined ? { labelKey, iconUri: bookIcon, links } : { id, labelKey, iconUri: bookIcon, links }
 }
 
 export function videoMaterial(id: MaterialId, labelKey: TextKey, videoIds: ByRegionAndLocale<string>): MaterialEntry {
-  return { id, labelKey, iconUri: videoIcon, links: mapLinks(videoIds, (videoId) => `/youtube-viewer/${labelKey}/${videoId}`) }
+  return { id, labelKey, iconUri: videoIcon, links: mapLinks(videoIds, (videoId) => paths.youtubeViewer(labelKey, videoId)) }
 }
 
 const privacyPage = (url: string): PrivacyPolicyLink => ({ url, displayUrl: url })
