@@ -2,12 +2,14 @@ import type { PersistedModule } from './state'
 import { bluetoothModule, type BluetoothState } from './bluetooth'
 import { preferencesModule, type PreferencesState } from './preferences'
 import { refMaterialPageModule, type RefMaterialPageState } from './ref-material-page'
+import { registrationFormModule, type RegistrationFormState } from './registration-form'
 
 /** Module states as they sit in the root state, under each module's name. */
 export interface ModuleStates {
   bluetoothModule: BluetoothState
   refMaterialPageModule: RefMaterialPageState
   preferencesModule: PreferencesState
+  registrationFormModule: RegistrationFormState
 }
 
 export type ModuleName = keyof ModuleStates
@@ -24,4 +26,5 @@ export const storeModules: ReadonlyArray<readonly [string, StoreModule]> = [
   entry('bluetoothModule', bluetoothModule),
   entry('refMaterialPageModule', refMaterialPageModule),
   entry('preferencesModule', preferencesModule),
+  entry('registrationFormModule', registrationFormModule),
 ]
