@@ -34,7 +34,7 @@ async function start(): Promise<void> {
 
   if (import.meta.env.DEV) {
     const { installDevelopmentHooks } = await import('./dev/developmentHooks')
-    installDevelopmentHooks(routes)
+    installDevelopmentHooks(routes, store)
   }
 
   app.mount('#app')

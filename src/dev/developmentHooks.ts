@@ -3,11 +3,14 @@
 import type { Router } from 'framework7/types'
 import type Framework7 from 'framework7/lite'
 import { f7ready } from 'framework7-vue'
+import type { AppStore } from '@/datastore/store'
 import { devRoutes, shellTestState, type ShellTestState } from './testPages'
 
 export interface DevelopmentHandle {
   f7: Framework7
   shellTest: ShellTestState
+  /** For tests that change a preference while a screen is shown, as the settings screens will. */
+  store?: AppStore
 }
 
 declare global {
@@ -16,9 +19,9 @@ declare global {
   }
 }
 
-export function installDevelopmentHooks(routes: Router.RouteParameters[]): void {
+export function installDevelopmentHooks(routes: Router.RouteParameters[], store?: AppStore): void {
   routes.push(...devRoutes)
   f7ready((f7) => {
-    window.__halvix = { f7, shellTest: shellTestState }
+    window.__halvix = { f7, shellTest: shellTestState, store }
   })
 }

@@ -26,3 +26,13 @@ export const hideSplashScreen: Provider<'hideSplashScreen'> = () => {
   const plugin = platform().Capacitor?.Plugins?.SplashScreen
   return typeof plugin?.hide === 'function' ? () => plugin.hide?.() : undefined
 }
+
+export const lockOrientation: Provider<'lockOrientation'> = () => {
+  const plugin = platform().Capacitor?.Plugins?.ScreenOrientation
+  return typeof plugin?.lock === 'function' ? (type) => plugin.lock?.({ orientation: type }) : undefined
+}
+
+export const unlockOrientation: Provider<'unlockOrientation'> = () => {
+  const plugin = platform().Capacitor?.Plugins?.ScreenOrientation
+  return typeof plugin?.unlock === 'function' ? () => plugin.unlock?.() : undefined
+}

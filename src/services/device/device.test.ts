@@ -210,3 +210,67 @@ describe('DeviceService start-up services', () => {
     expect(DeviceService.confirm('Please update System WebView')).toBe(false)
   })
 })
+
+describe('DeviceService screen orientation', () => {
+  function fakeOrientation(type: string) {
+    const listeners = new Set<() => void>()
+    const orientation = {
+      type,
+      lock: vi.fn(async () => {}),
+      unlock: vi.fn(),
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      turn(to: string) {
+        orientation.type = to
+        for (const listener of listeners) listener()
+      },
+      listeners,
+    }
+    installGlobal('screen', { orientation })
+    return orientation
+  }
+
+  it('reads the type, locks to a type and unlocks through the web view', async () => {
+    const orientation = fakeOrientation('landscape-primary')
+    expect(DeviceService.orientationType()).toBe('landscape-primary')
+    await DeviceService.lockOrientation('portrait-secondary')
+    expect(orientation.lock).toHaveBeenCalledWith('portrait-secondary')
+    await DeviceService.unlockOrientation()
+    expect(orientation.unlock).toHaveBeenCalledOnce()
+  })
+
+  it('prefers the Capacitor plugin for locking and unlocking', async () => {
+    const orientation = fakeOrientation('portrait-primary')
+    const plugin = { lock: vi.fn(), unlock: vi.fn() }
+    installGlobal('Capacitor', { Plugins: { ScreenOrientation: plugin } })
+    await DeviceService.lockOrientation('landscape-primary')
+    await DeviceService.unlockOrientation()
+    expect(plugin.lock).toHaveBeenCalledWith({ orientation: 'landscape-primary' })
+    expect(plugin.unlock).toHaveBeenCalledOnce()
+    expect(orientation.lock).not.toHaveBeenCalled()
+  })
+
+  it('reports each turn until told to stop', () => {
+    const orientation = fakeOrientation('portrait-primary')
+    const seen: string[] = []
+    const stop = DeviceService.onOrientationChange((type) => seen.push(type))
+    orientation.turn('landscape-primary')
+    stop()
+    orientation.turn('portrait-primary')
+    expect(seen).toEqual(['landscape-primary'])
+    expect(orientation.listeners.size).toBe(0)
+  })
+
+  it('works without any orientation service: portrait, no lock, no reports', async () => {
+    installGlobal('screen', {})
+    expect(DeviceService.orientationType()).toBe('portrait-primary')
+    await expect(DeviceService.lockOrientation('landscape-primary')).resolves.toBeUndefined()
+    await expect(DeviceService.unlockOrientation()).resolves.toBeUndefined()
+    expect(() => DeviceService.onOrientationChange(() => {})()).not.toThrow()
+  })
+
+  it('resolves when the lock is refused', async () => {
+    installGlobal('screen', { orientation: { lock: () => Promise.reject(new Error('NotSupportedError')) } })
+    await expect(DeviceService.lockOrientation('landscape-primary')).resolves.toBeUndefined()
+  })
+})

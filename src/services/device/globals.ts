@@ -26,9 +26,18 @@ interface CapacitorGlobal {
   getPlatform?(): string
   Plugins?: {
     App?: { exitApp?(): unknown }
-    ScreenOrientation?: { lock?(options: { orientation: string }): unknown }
+    ScreenOrientation?: { lock?(options: { orientation: string }): unknown; unlock?(): unknown }
     SplashScreen?: { hide?(): unknown }
   }
+}
+
+/** The web view's screen orientation, as far as the app uses it. */
+export interface ScreenOrientationLike {
+  type?: string
+  lock?(orientation: string): unknown
+  unlock?(): unknown
+  addEventListener?(type: 'change', listener: () => void): void
+  removeEventListener?(type: 'change', listener: () => void): void
 }
 
 export interface PlatformGlobals {
@@ -40,7 +49,7 @@ export interface PlatformGlobals {
   device?: { platform?: string }
   cordova?: { InAppBrowser?: InAppBrowser }
   Capacitor?: CapacitorGlobal
-  screen?: { orientation?: { lock?(orientation: string): unknown } }
+  screen?: { orientation?: ScreenOrientationLike }
   document?: Document
   open?: (url: string, target: string, features: string) => unknown
   confirm?: (message: string) => boolean

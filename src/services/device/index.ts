@@ -43,6 +43,28 @@ export class DeviceService {
     return lock ? settle(lock) : Promise.resolve()
   }
 
+  /** The screen's present orientation type; "portrait-primary" where the platform cannot tell. */
+  static orientationType(): string {
+    return lookUp('orientationType') ?? 'portrait-primary'
+  }
+
+  /** Locks the screen to an orientation type where the platform can; resolves either way. */
+  static lockOrientation(type: string): Promise<void> {
+    const lock = lookUp('lockOrientation')
+    return lock ? settle(() => lock(type)) : Promise.resolve()
+  }
+
+  /** Lets the phone turn where the platform can; resolves either way. */
+  static unlockOrientation(): Promise<void> {
+    const unlock = lookUp('unlockOrientation')
+    return unlock ? settle(unlock) : Promise.resolve()
+  }
+
+  /** Calls the listener with the new orientation type at each turn; gives the function that stops it. */
+  static onOrientationChange(listener: (type: string) => void): () => void {
+    return lookUp('orientationChanges')?.(listener) ?? (() => {})
+  }
+
   /** Hides the start-up splash screen where the platform shows one. */
   static hideSplashScreen(): void {
     const hide = lookUp('hideSplashScreen')

@@ -21,6 +21,14 @@ export interface Capabilities {
   exitApp: () => unknown
   /** May answer a future; a refusal is not an error. */
   lockPortrait: () => unknown
+  /** The screen's present orientation type ("portrait-primary", "landscape-secondary", …). */
+  orientationType: string
+  /** Locks to one orientation type; may answer a future; a refusal is not an error. */
+  lockOrientation: (type: string) => unknown
+  /** Lets the phone turn; may answer a future; a refusal is not an error. */
+  unlockOrientation: () => unknown
+  /** Calls the listener with the new type at each turn; gives the function that stops listening. */
+  orientationChanges: (listener: (type: string) => void) => () => void
   hideSplashScreen: () => unknown
   confirm: (message: string) => boolean
   /** Opens an address in a window of the in-app browser; the target and option text as the in-app browser takes them. */
@@ -42,6 +50,10 @@ export const providers: ProviderTable = {
   whenReady: [web.whenDeviceReady],
   exitApp: [cordova.exitApp, capacitor.exitApp],
   lockPortrait: [capacitor.lockPortrait, web.lockPortrait],
+  orientationType: [web.orientationType],
+  lockOrientation: [capacitor.lockOrientation, web.lockOrientation],
+  unlockOrientation: [capacitor.unlockOrientation, web.unlockOrientation],
+  orientationChanges: [web.orientationChanges],
   hideSplashScreen: [capacitor.hideSplashScreen, cordova.hideSplashScreen],
   confirm: [web.confirm],
   inAppBrowser: [cordova.inAppBrowser, web.inAppBrowser],

@@ -13,6 +13,31 @@ export const lockPortrait: Provider<'lockPortrait'> = () => {
   return typeof orientation?.lock === 'function' ? () => orientation.lock?.('portrait') : undefined
 }
 
+export const orientationType: Provider<'orientationType'> = () => {
+  const type = platform().screen?.orientation?.type
+  return typeof type === 'string' ? type : undefined
+}
+
+export const lockOrientation: Provider<'lockOrientation'> = () => {
+  const orientation = platform().screen?.orientation
+  return typeof orientation?.lock === 'function' ? (type) => orientation.lock?.(type) : undefined
+}
+
+export const unlockOrientation: Provider<'unlockOrientation'> = () => {
+  const orientation = platform().screen?.orientation
+  return typeof orientation?.unlock === 'function' ? () => orientation.unlock?.() : undefined
+}
+
+export const orientationChanges: Provider<'orientationChanges'> = () => {
+  const orientation = platform().screen?.orientation
+  if (typeof orientation?.addEventListener !== 'function') return undefined
+  return (listener) => {
+    const onChange = () => listener(orientation.type ?? '')
+    orientation.addEventListener?.('change', onChange)
+    return () => orientation.removeEventListener?.('change', onChange)
+  }
+}
+
 export const confirm: Provider<'confirm'> = () => {
   const globals = platform()
   return typeof globals.confirm === 'function' ? (message) => globals.confirm?.(message) === true : undefined
