@@ -24,7 +24,7 @@ export const routes: Router.RouteParameters[] = [
   // ROUTES.productsRegistered              registration-navigation
   // ROUTES.settings                        settings screen
   // ROUTES.tutorial                        tutorial-page
-  // ROUTES.youtubeViewer                   youtube-page
+  { path: ROUTES.youtubeViewer, asyncComponent: () => import('./components/pages/youtube-page/YoutubePage.vue') },
   // ROUTES.preference                      preferences-page
   { path: ROUTES.home, component: LandingNav },
   // ROUTES.onboarding                      onboarding-page

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test'
+import { test, expect, expectPage, returningUser, routerHistory, seedStore } from './fixtures/app'
+import { expectAllPagesDrawn, inkOnPage, stopClock } from './fixtures/pdf'
+import { openFromHome, screen, tapBack } from './fixtures/liveData'
+import { content } from '../../src/datastore/ref-material-page/content'
+import en from '../../src/i18n/en'
+import fr from '../../src/i18n/fr'
+
+const MAIN = 'ref-material-main-page'
+const MODEL = 'ref-material-page'
+const tables = { en, fr } as const
+
+async function openReferenceMaterial(page: Page, region: 'na' | 'au', locale: 'en' | 'fr'): Promise<void> {
+  await stopClock(page)
+  await seedStore(page, returningUser({ preferencesModule: { region, locale, unit: 'me' } }))
+  await page.goto('/')
+  await openFromHome(page, tables[locale]['reference-material-label'], MAIN)
+}
+
+const modelRows = (page: Page) => screen(page, MAIN).locator('.ref-material-main-row')
+const materialRows = (page: Page) => screen(page, MODEL).locator('.ref-material-row')
+const title = (page: Page, name: string) => screen(page, name).locator('.navbar .title')
+
+async function setPreference(page: Page, action: 'setRegion' | 'switchLocale', payload: Record<string, string>): Promise<void> {
+  await page.evaluate(([name, value]) => window.__halvix?.store?.dispatch(`preferencesModule/${name}`, value), [action, payload] as const)
+}
+
+/** The address the last tap opened, as the router holds it. */
+async function lastAddress(page: Page): Promise<string> {
+  return (await routerHistory(page)).at(-1) ?? ''
+}
+
+test.describe('reference material', () => {
+  test('North America lists HV9 then LT2, and a change of region while shown lists SN3 then LT2', async ({ page }) => {
+    await openReferenceMaterial(page, 'na', 'en')
+    await expect(title(page, MAIN)).toHaveText(en['reference-material-title'])
+    await expect(modelRows(page)).toHaveText([en['generator-display-name-HV9'], en['generator-display-name-LT2']])
+    await page.screenshot({ path: 'test-results/screens/ref-material-main-en.png' })
+    await setPreference(page, 'setRegion', { region: 'au' })
+    await expect(modelRows(page)).toHaveText([en['generator-display-name-SN3'], en['generator-display-name-LT2']])
+  })
+
+  test('Australia in French: SN3 and LT2 by their French names; LT2 opens the Australian manual', async ({ page }) => {
+    await openReferenceMaterial(page, 'au', 'fr')
+    await expect(title(page, MAIN)).toHaveText(fr['reference-material-title'])
+    await expect(modelRows(page)).toHaveText([fr['generator-display-name-SN3'], fr['generator-display-name-LT2']])
+    await page.screenshot({ path: 'test-results/screens/ref-material-main-fr.png' })
+    await modelRows(page).nth(1).click()
+    await expectPage(page, MODEL)
+    await expect(title(page, MODEL)).toHaveText(fr['generator-display-name-LT2'])
+    await expect(screen(page, MODEL).locator('.ref-material-content-image')).toHaveAttribute('alt', fr['generator-display-name-LT2'])
+    await expect(materialRows(page)).toHaveText([fr['operators-manual'], fr['quick-start-shutdown'], fr.faq])
+    await page.screenshot({ path: 'test-results/screens/ref-material-lt2-fr.png' })
+    await materialRows(page).first().click()
+    await expectPage(page, 'pdf-page')
+    expect(await lastAddress(page)).toBe(`/pdf/operators-manual/${encodeURIComponent(content.LT2.manual.au.fr)}`)
+    await expect(title(page, 'pdf-page')).toHaveText(fr['operators-manual'])
+  })
+
+  test('the HV9 screen shows six rows, the last three videos, and its FAQ opens drawn in the viewer', async ({ page }) => {
+    await openReferenceMaterial(page, 'na', 'en')
+    await modelRows(page).first().click()
+    await expectPage(page, MODEL)
+    await expect(title(page, MODEL)).toHaveText(en['generator-display-name-HV9'])
+    await expect(materialRows(page)).toHaveText(
+      (['operators-manual', 'quick-start-shutdown', 'faq', 'changing-spark', 'changing-air-filter', 'changing-oil'] as const).map((key) => en[key]),
+    )
+    const icons = await materialRows(page).locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    expect(new Set(icons.slice(0, 3)).size).toBe(1)
+    expect(new Set(icons.slice(3)).size).toBe(1)
+    expect(icons[0]).not.toBe(icons[3])
+    await page.screenshot({ path: 'test-results/screens/ref-material-hv9-en.png' })
+
+    await materialRows(page).nth(2).click()
+    await expectPage(page, 'pdf-page')
+    await expect(title(page, 'pdf-page')).toHaveText(en.faq)
+    await expectAllPagesDrawn(page)
+    expect(await inkOnPage(page, 0)).toBeGreaterThan(0.01)
+    await tapBack(page, 'pdf-page', MODEL)
+
+    await materialRows(page).nth(5).click()
+    await expect.poll(() => lastAddress(page)).toBe(`/youtube-viewer/changing-oil/${content.HV9.videos.oil}`)
+  })
+
+  test('the route is taken at the tap: a change of language since drawing opens the French manual', async ({ page }) => {
+    await openReferenceMaterial(page, 'na', 'en')
+    await modelRows(page).nth(1).click()
+    await expectPage(page, MODEL)
+    await materialRows(page).first().click()
+    await expectPage(page, 'pdf-page')
+    expect(await lastAddress(page)).toBe(`/pdf/operators-manual/${encodeURIComponent(content.LT2.manual.na.en)}`)
+    await tapBack(page, 'pdf-page', MODEL)
+    await setPreference(page, 'switchLocale', { locale: 'fr' })
+    await expect(materialRows(page).first()).toHaveText(fr['operators-manual'])
+    await materialRows(page).first().click()
+    await expectPage(page, 'pdf-page')
+    expect(await lastAddress(page)).toBe(`/pdf/operators-manual/${encodeURIComponent(content.LT2.manual.na.fr)}`)
+  })
+})
