@@ -7,7 +7,7 @@ import { usePreferences } from './datastore/preferences/access'
 import { i18n, setDisplayLanguage } from './i18n'
 import { routes } from './router'
 import { sharedControls } from './components/common'
-import { pageCleanupMixin } from './components/common/pageCleanup'
+import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
 
 async function start(): Promise<void> {
