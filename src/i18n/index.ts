@@ -1,19 +1,24 @@
 import { createI18n, type MessageContext } from 'vue-i18n'
 import en from './en'
 import fr from './fr'
-import { parseText, renderParts } from './compile'
+import { fillParts, parseText } from './compile'
 
 export type TextKey = keyof typeof en
 export type LanguageCode = 'en' | 'fr'
 export type NamedValues = Record<string, string | number>
 
-type MessageFunction = (ctx: MessageContext<string>) => string
+type MessageFunction = (ctx: MessageContext<string>) => unknown
 
+/**
+ * The lookup's own normalise and interpolate steps join the pieces: into one text for `t`, into
+ * a list of nodes for the rich-text component, whose slots fill the tokens.
+ */
 function compileTable(table: Record<string, string>): Record<string, MessageFunction> {
   const compiled: Record<string, MessageFunction> = {}
   for (const [key, text] of Object.entries(table)) {
     const parts = parseText(text)
-    compiled[key] = (ctx) => renderParts(parts, (name) => ctx.named(name))
+    compiled[key] = (ctx) =>
+      ctx.normalize(fillParts(parts, (name) => ctx.named(name)).map((piece) => (typeof piece === 'string' ? piece : ctx.interpolate(piece))))
   }
   return compiled
 }
