@@ -7,7 +7,13 @@ export type TextKey = keyof typeof en
 export type LanguageCode = 'en' | 'fr'
 export type NamedValues = Record<string, string | number>
 
-type MessageFunction = (ctx: MessageContext<string>) => unknown
+/** The context the lookup hands a message function; its typings leave out the two joining steps. */
+type JoiningContext = MessageContext<string> & {
+  normalize(pieces: unknown[]): unknown
+  interpolate(value: unknown): unknown
+}
+
+type MessageFunction = (ctx: JoiningContext) => unknown
 
 /**
  * The lookup's own normalise and interpolate steps join the pieces: into one text for `t`, into
