@@ -34,7 +34,7 @@ interface CapacitorGlobal {
   isNativePlatform?(): boolean
   getPlatform?(): string
   Plugins?: {
-    App?: { exitApp?(): unknown }
+    App?: { exitApp?(): unknown; getInfo?(): Promise<{ version?: unknown }> }
     ScreenOrientation?: { lock?(options: { orientation: string }): unknown }
     SplashScreen?: { hide?(): unknown }
   }
@@ -47,7 +47,7 @@ interface PlatformGlobals {
     splashscreen?: { hide?(): unknown }
   }
   device?: { platform?: string }
-  cordova?: { InAppBrowser?: InAppBrowser }
+  cordova?: { InAppBrowser?: InAppBrowser; getAppVersion?: { getVersionNumber?(): Promise<unknown> } }
   Capacitor?: CapacitorGlobal
   screen?: { orientation?: { lock?(orientation: string): unknown } }
   document?: Document
@@ -145,6 +145,22 @@ export class DeviceService {
     const service = platform().navigator?.globalization
     if (!service || typeof service.getLocaleName !== 'function') return Promise.resolve({ value: 'en-us' })
     return new Promise((resolve, reject) => service.getLocaleName(resolve, reject))
+  }
+
+  /**
+   * The application's version number as the phone platform reports it; null without the phone
+   * platform (a browser). Fails when the platform gives no usable answer.
+   */
+  static async getAppVersion(): Promise<string | null> {
+    if (!DeviceService.isNativePlatform()) return null
+    const { Capacitor, cordova } = platform()
+    const app = Capacitor?.Plugins?.App
+    const cordovaVersion = cordova?.getAppVersion
+    let version: unknown
+    if (typeof app?.getInfo === 'function') version = (await app.getInfo())?.version
+    else if (typeof cordovaVersion?.getVersionNumber === 'function') version = await cordovaVersion.getVersionNumber()
+    if (typeof version !== 'string' || version === '') throw new Error('No application version')
+    return version
   }
 
   static canExitApp(): boolean {
