@@ -11,7 +11,11 @@ const productionCsp: Plugin = {
 }
 
 export default defineConfig(() => ({
-  plugins: [vue(), productionCsp],
+  plugins: [
+    // The tutorial carousel uses the toolkit's swiper elements, which are web components.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    productionCsp,
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

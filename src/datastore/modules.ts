@@ -2,11 +2,13 @@ import type { PersistedModule } from './state'
 import { bluetoothModule, type BluetoothState } from './bluetooth'
 import { preferencesModule, type PreferencesState } from './preferences'
 import { refMaterialPageModule, type RefMaterialPageState } from './ref-material-page'
+import { tutorialPageModule, type TutorialPageState } from './tutorial-page'
 
 /** Module states as they sit in the root state, under each module's name. */
 export interface ModuleStates {
   bluetoothModule: BluetoothState
   refMaterialPageModule: RefMaterialPageState
+  tutorialPageModule: TutorialPageState
   preferencesModule: PreferencesState
 }
 
@@ -23,5 +25,6 @@ function entry<S>(name: ModuleName, module: PersistedModule<S, unknown>): readon
 export const storeModules: ReadonlyArray<readonly [string, StoreModule]> = [
   entry('bluetoothModule', bluetoothModule),
   entry('refMaterialPageModule', refMaterialPageModule),
+  entry('tutorialPageModule', tutorialPageModule),
   entry('preferencesModule', preferencesModule),
 ]
