@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DeviceService, POSITION_ERROR } from './device'
+import { DeviceService, POSITION_ERROR } from '.'
 
 const nav = navigator as unknown as Record<string, unknown>
 
@@ -85,11 +85,29 @@ describe('DeviceService.openWebsite', () => {
     expect(open).toHaveBeenCalledWith('https://example.test/safety', '_blank', 'location=yes')
   })
 
-  it('falls back to a new window of the web view', () => {
+  it('falls back to a new window of the web view that has no handle back to the app', () => {
     const open = vi.fn()
     installGlobal('open', open)
     DeviceService.openWebsite('https://example.test/safety')
-    expect(open).toHaveBeenCalledWith('https://example.test/safety', '_blank', 'location=yes')
+    expect(open).toHaveBeenCalledWith('https://example.test/safety', '_blank', 'location=yes,noopener')
+  })
+})
+
+describe('DeviceService.openInAppBrowser', () => {
+  it.each([
+    ['a new window without address bar', 'https://maps.example/dir', '_blank', 'location=no', 'location=no,noopener'],
+    ['the dialer through the system', 'tel:555-0100', '_system', '', 'noopener'],
+  ])('opens %s with the target and option text given', (_, address, target, options, webOptions) => {
+    const browserOpen = vi.fn()
+    installGlobal('cordova', { InAppBrowser: { open: browserOpen } })
+    DeviceService.openInAppBrowser(address, target, options)
+    expect(browserOpen).toHaveBeenCalledWith(address, target, options)
+
+    vi.unstubAllGlobals()
+    const windowOpen = vi.fn()
+    installGlobal('open', windowOpen)
+    DeviceService.openInAppBrowser(address, target, options)
+    expect(windowOpen).toHaveBeenCalledWith(address, target, webOptions)
   })
 })
 
