@@ -8,8 +8,6 @@ export interface StepContent {
 
 export type Step = 1 | 2 | 3 | 4 | 5
 
-export const STEP_COUNT = 5
-
 export function initialStepContent(): StepContent {
   return { tab2ContentShowing: true, tab3ContentShowing: false, tab4ContentShowing: false, tab5ContentShowing: false }
 }
