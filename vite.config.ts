@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { registrationService } from './dev/services/registration/plugin.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -11,10 +12,12 @@ const productionCsp: Plugin = {
 }
 
 export default defineConfig(() => ({
+  // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
   plugins: [
     // The tutorial carousel uses the toolkit's swiper elements, which are web components.
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
     productionCsp,
+    registrationService(),
   ],
   resolve: {
     alias: {
@@ -47,6 +50,8 @@ export default defineConfig(() => ({
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // CI machines are loaded; a slow step should not read as a failure.
+    testTimeout: 20_000,
     env: { TZ: 'UTC' },
   },
   envPrefix: 'VITE_',

@@ -1,7 +1,8 @@
 import { test, expect, expectPage, seedStore } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth } from './fixtures/bluetooth'
 import { generator, product, userWithProducts } from './fixtures/generator'
-import { guard, meter, openFromHome, pauseClock, screen } from './fixtures/liveData'
+import { guard, meter, openFromHome, screen } from './fixtures/liveData'
 import type { ScriptedPluginOptions } from './fixtures/scriptedBluetoothPlugin'
 import type { Page } from '@playwright/test'
 import en from '../../src/i18n/en'
@@ -13,8 +14,7 @@ const tables = { en, fr } as const
 async function start(page: Page, locale: 'en' | 'fr', current: boolean, plugin: ScriptedPluginOptions = {}): Promise<void> {
   await installScriptedBluetooth(page, { devices: [generator(HV9)], ...plugin })
   await seedStore(page, userWithProducts(current ? [product(HV9, 'HV9', 'HV9 Primora')] : [], current ? HV9 : null, { locale }))
-  await page.clock.install({ time: new Date('2026-03-02T09:41:00') })
-  await page.goto('/')
+  await openOnPausedClock(page, '/', new Date('2026-03-02T09:41:00'))
   await expectPage(page, 'home-page')
 }
 
@@ -29,7 +29,6 @@ for (const locale of ['en', 'fr'] as const) {
 
   test(`the live-data screens read in the stored language (${locale})`, async ({ page }) => {
     await start(page, locale, true)
-    await pauseClock(page)
     await openFromHome(page, table['dashboard-label'], 'dashboard-page')
     await page.clock.runFor(1)
     await expect(meter(page, 'dashboard-page', 0).name).toHaveText(table['dashboard-power-usage'].toUpperCase())
@@ -57,6 +56,7 @@ for (const locale of ['en', 'fr'] as const) {
   test(`the device picker reads in the stored language (${locale})`, async ({ page }) => {
     await start(page, locale, true)
     await openFromHome(page, table['dashboard-label'], 'dashboard-page')
+    await page.clock.runFor(1)
     await screen(page, 'dashboard-page').locator('.device-picker-bar').click()
     await expect(page.locator('.device-picker-popup.modal-in')).toContainText(table['dashboard-manage-devices'])
     await shot(page, `live-device-picker-${locale}`)

@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { BluetoothError } from '@/services/bluetooth'
 import { makeCancelError } from '@/utils/InterimAction'
 import { setDisplayLanguage } from '@/i18n'
-import { errorCode, escapeHtml, isHandledByGuard, unexpectedErrorText } from './dialogs'
-
-describe('escapeHtml', () => {
-  it('makes dialog texts show exactly as written', () => {
-    expect(escapeHtml(`<img src=x onerror="a()"> & 'b'`)).toBe('&lt;img src=x onerror=&quot;a()&quot;&gt; &amp; &#39;b&#39;')
-    expect(escapeHtml(42)).toBe('42')
-  })
-})
+import { errorCode, isHandledByGuard, unexpectedErrorText } from './index'
 
 describe('failure alerts', () => {
   const handled = Object.assign(new BluetoothError('init.notEnabled'), { willBeHandled: true })

@@ -4,12 +4,7 @@
  */
 import { f7 } from 'framework7-vue'
 import { t } from '@/i18n'
-
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-export function escapeHtml(text: unknown): string {
-  return String(text).replace(/[&<>"']/g, (c) => ENTITIES[c])
-}
+import { escapeHtml } from '@/utils/html'
 
 interface FailureLike {
   type?: unknown
