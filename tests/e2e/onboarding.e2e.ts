@@ -10,11 +10,10 @@ import {
   onboarding,
   pickAndConfirm,
   pickerEntries,
-  savedStore,
   shot,
-  startAt,
   step,
 } from './fixtures/firstRun'
+import { openOnPausedClock, readSavedStore } from './fixtures/clock'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -34,7 +33,7 @@ for (const { browserLocale, language } of [
 
     test(`opens onboarding in ${language === 'fr' ? 'French' : 'English'}, behind the legal terms, with no console error`, async ({ page }) => {
       const errors = collectErrors(page)
-      await startAt(page)
+      await openOnPausedClock(page)
       await expect(legalTermsPopup(page)).toBeVisible()
       await expect(legalTermsPopup(page).locator('.legal-terms-title')).toHaveText(table['accept-terms-title'])
       const sentence = table['accept-terms-text']
@@ -61,12 +60,12 @@ for (const { browserLocale, language } of [
       ])
       await expect.poll(() => fieldValues(step(page, 1).locator('.preference-switch input'))).toEqual([table.na, table[language], table.me])
       await shot(page, `onboarding-step-1-${language}`)
-      expect((await savedStore(page))?.agreeToLegalTermsVersion).toBe(3)
+      expect((await readSavedStore(page))?.agreeToLegalTermsVersion).toBe(3)
       expect(errors).toEqual([])
     })
 
     test('leads through the preferences, the disclaimer and the tutorial', async ({ page }) => {
-      await startAt(page)
+      await openOnPausedClock(page)
       await acceptTerms(page)
       await expectOnboardingStep(page, 1)
 
@@ -75,7 +74,7 @@ for (const { browserLocale, language } of [
       expect(await pickerEntries(page)).toEqual([table.me, table.im])
       await pickAndConfirm(page, table.im, table.confirm)
       await expect(step(page, 1).locator('.unit-switch input')).toHaveValue(table.im)
-      await expect.poll(async () => (await savedStore(page))?.preferencesModule?.unit).toBe('im')
+      await expect.poll(async () => (await readSavedStore(page))?.preferencesModule?.unit).toBe('im')
 
       await step(page, 1).locator('.onboarding-next').click()
       await expectOnboardingStep(page, 2)
@@ -118,7 +117,7 @@ for (const { browserLocale, language } of [
 test.describe('the onboarding screen', () => {
   test('ends the application on the back button, being the first page', async ({ page }) => {
     const exitCalls = await fakePlatformExit(page)
-    await startAt(page)
+    await openOnPausedClock(page)
     // With an exit operation the popup offers Cancel, which ends the application too.
     await expect(legalTermsPopup(page).locator('.legal-terms-cancel')).toHaveText(en.cancel)
     await pressBackButton(page)
