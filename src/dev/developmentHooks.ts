@@ -5,6 +5,7 @@ import type Framework7 from 'framework7/lite'
 import { f7ready } from 'framework7-vue'
 import type { AppStore } from '@/datastore/store'
 import { devRoutes, shellTestState, type ShellTestState } from './testPages'
+import { installBrowserLocaleService } from './browserLocaleService'
 
 export interface DevelopmentHandle {
   f7: Framework7
@@ -21,6 +22,7 @@ declare global {
 
 export function installDevelopmentHooks(routes: Router.RouteParameters[], store?: AppStore): void {
   routes.push(...devRoutes)
+  installBrowserLocaleService()
   f7ready((f7) => {
     window.__halvix = { f7, shellTest: shellTestState, store }
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectPage, returningUser, seedStore } from './fixtures/app'
+import { test, expect, screenshot, expectPage, returningUser, seedStore } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
 import {
   SHARED_PREFIX,
   columnWidth,
@@ -11,7 +12,6 @@ import {
   pinch,
   pollDrawing,
   serveTestDocuments,
-  stopClock,
   viewer,
 } from './fixtures/pdf'
 import { tapBack } from './fixtures/liveData'
@@ -24,10 +24,9 @@ const shared = (name: string) => `${SHARED_PREFIX}${name}`
 async function start(page: Page, made: Record<string, Buffer> = {}, locale = 'en'): Promise<string[]> {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await stopClock(page)
   await serveTestDocuments(page, made)
   await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
-  await page.goto('/')
+  await openOnPausedClock(page)
   await expectPage(page, 'home-page')
   return errors
 }
@@ -44,7 +43,7 @@ test.describe('PDF viewer', () => {
       const ink = await Promise.all(Array.from({ length: pages }, (_, i) => inkOnPage(page, i)))
       expect(ink[0]).toBeGreaterThan(0.01)
       for (const share of ink) expect(share).toBeGreaterThan(0)
-      await page.screenshot({ path: `test-results/screens/pdf-faq-${locale}.png` })
+      await screenshot(page, `pdf-faq-${locale}`)
       await expect(errorBox(page)).toHaveCount(0)
       expect(errors).toEqual([])
     })
@@ -55,7 +54,7 @@ test.describe('PDF viewer', () => {
     await openPdf(page, 'faq', 'static/pdf/no-such-file.pdf')
     await expect(errorBox(page)).toHaveText(en['unable-to-load'])
     await expect(viewer(page).locator('.pdf-viewer-spinner')).toBeHidden()
-    await page.screenshot({ path: 'test-results/screens/pdf-missing-en.png' })
+    await screenshot(page, 'pdf-missing-en')
     await tapBack(page, 'pdf-page', 'home-page')
     expect(errors).toEqual([])
   })
@@ -68,7 +67,7 @@ test.describe('PDF viewer', () => {
     expect(await columnWidth(page)).toBe(370)
     await pinch(page, [{ x: 170, y: 400 }, { x: 220, y: 400 }], [{ x: 120, y: 400 }, { x: 270, y: 400 }])
     expect(await columnWidth(page)).toBe(570)
-    await page.screenshot({ path: 'test-results/screens/pdf-pinched-en.png' })
+    await screenshot(page, 'pdf-pinched-en')
     // The next pinch starts from there; far apart stops at the widest.
     await pinch(page, [{ x: 150, y: 400 }, { x: 250, y: 400 }], [{ x: 10, y: 400 }, { x: 380, y: 400 }])
     expect(await columnWidth(page)).toBe(632)
@@ -140,7 +139,7 @@ test.describe('PDF viewer on documents we did not write', () => {
       const drawn = await expectAllPagesDrawn(page, pages)
       for (let i = 0; i < Math.min(drawn, 3); i += 1) expect(await inkOnPage(page, i)).toBeGreaterThan(0.001)
       await expect(errorBox(page)).toHaveCount(0)
-      if (name === 'tracemonkey.pdf') await page.screenshot({ path: 'test-results/screens/pdf-tracemonkey.png' })
+      if (name === 'tracemonkey.pdf') await screenshot(page, 'pdf-tracemonkey')
       expect(errors).toEqual([])
     })
   }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectPage, returningUser, routerHistory, seedStore } from './fixtures/app'
-import { expectAllPagesDrawn, inkOnPage, stopClock } from './fixtures/pdf'
+import { test, expect, screenshot, expectPage, returningUser, routerHistory, seedStore } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
+import { expectAllPagesDrawn, inkOnPage } from './fixtures/pdf'
 import { openFromHome, screen, tapBack } from './fixtures/liveData'
 import { content } from '../../src/datastore/ref-material-page/content'
 import en from '../../src/i18n/en'
@@ -11,9 +12,8 @@ const MODEL = 'ref-material-page'
 const tables = { en, fr } as const
 
 async function openReferenceMaterial(page: Page, region: 'na' | 'au', locale: 'en' | 'fr'): Promise<void> {
-  await stopClock(page)
   await seedStore(page, returningUser({ preferencesModule: { region, locale, unit: 'me' } }))
-  await page.goto('/')
+  await openOnPausedClock(page)
   await openFromHome(page, tables[locale]['reference-material-label'], MAIN)
 }
 
@@ -35,7 +35,7 @@ test.describe('reference material', () => {
     await openReferenceMaterial(page, 'na', 'en')
     await expect(title(page, MAIN)).toHaveText(en['reference-material-title'])
     await expect(modelRows(page)).toHaveText([en['generator-display-name-HV9'], en['generator-display-name-LT2']])
-    await page.screenshot({ path: 'test-results/screens/ref-material-main-en.png' })
+    await screenshot(page, 'ref-material-main-en')
     await setPreference(page, 'setRegion', { region: 'au' })
     await expect(modelRows(page)).toHaveText([en['generator-display-name-SN3'], en['generator-display-name-LT2']])
   })
@@ -44,13 +44,13 @@ test.describe('reference material', () => {
     await openReferenceMaterial(page, 'au', 'fr')
     await expect(title(page, MAIN)).toHaveText(fr['reference-material-title'])
     await expect(modelRows(page)).toHaveText([fr['generator-display-name-SN3'], fr['generator-display-name-LT2']])
-    await page.screenshot({ path: 'test-results/screens/ref-material-main-fr.png' })
+    await screenshot(page, 'ref-material-main-fr')
     await modelRows(page).nth(1).click()
     await expectPage(page, MODEL)
     await expect(title(page, MODEL)).toHaveText(fr['generator-display-name-LT2'])
     await expect(screen(page, MODEL).locator('.ref-material-content-image')).toHaveAttribute('alt', fr['generator-display-name-LT2'])
     await expect(materialRows(page)).toHaveText([fr['operators-manual'], fr['quick-start-shutdown'], fr.faq])
-    await page.screenshot({ path: 'test-results/screens/ref-material-lt2-fr.png' })
+    await screenshot(page, 'ref-material-lt2-fr')
     await materialRows(page).first().click()
     await expectPage(page, 'pdf-page')
     expect(await lastAddress(page)).toBe(`/pdf/operators-manual/${encodeURIComponent(content.LT2.manual.au.fr)}`)
@@ -69,7 +69,7 @@ test.describe('reference material', () => {
     expect(new Set(icons.slice(0, 3)).size).toBe(1)
     expect(new Set(icons.slice(3)).size).toBe(1)
     expect(icons[0]).not.toBe(icons[3])
-    await page.screenshot({ path: 'test-results/screens/ref-material-hv9-en.png' })
+    await screenshot(page, 'ref-material-hv9-en')
 
     await materialRows(page).nth(2).click()
     await expectPage(page, 'pdf-page')

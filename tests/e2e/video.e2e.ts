@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectHistory, expectPage, navigateTo, returningUser, seedStore } from './fixtures/app'
-import { stopClock, transitionEnded } from './fixtures/pdf'
+import { test, expect, screenshot, expectHistory, expectPage, navigateTo, returningUser, seedStore } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
+import { transitionEnded } from './fixtures/pdf'
 import { screen, tapBack } from './fixtures/liveData'
 import { installNetworkFlag, installTurnableScreen, installVideoService, setOnline, orientationCalls, playerCount, playerEvent, playersDestroyed, turnScreen, type VideoService } from './fixtures/video'
 import { content } from '../../src/datastore/ref-material-page/content'
@@ -19,12 +20,11 @@ const navbar = (page: Page) => page.locator('.navbar.nav-bar').filter({ hasText:
 async function start(page: Page, locale: 'en' | 'fr' = 'en'): Promise<{ service: VideoService; errors: string[] }> {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await stopClock(page)
   await installTurnableScreen(page)
   await installNetworkFlag(page)
   const service = await installVideoService(page)
   await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
-  await page.goto('/')
+  await openOnPausedClock(page)
   await expectPage(page, 'home-page')
   return { service, errors }
 }
@@ -54,7 +54,7 @@ test.describe('video screen', () => {
       await playerEvent(page, 'onReady')
       await expect(spinner(page)).toHaveCount(0)
       await expect(page.locator('.page-current .navbar .title, .navbar-current .title').first()).toHaveText(table['changing-oil'])
-      await page.screenshot({ path: `test-results/screens/video-${locale}.png` })
+      await screenshot(page, `video-${locale}`)
       expect(service.scriptLoads()).toBe(1)
       expect(errors).toEqual([])
     })
@@ -93,7 +93,7 @@ test.describe('video screen', () => {
     await openVideo(page)
     await expectDialog(page, en['youtube-disconnected-title'], `${en['youtube-not-connected-to']} ${en['youtube-disconnected-instructions']}`, en['youtube-disconnected-option'])
     await expect(spinner(page)).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/video-offline-en.png' })
+    await screenshot(page, 'video-offline-en')
     await dialog(page).locator('.dialog-button').click()
     await expectHistory(page, ['/home/'])
     await transitionEnded(page)

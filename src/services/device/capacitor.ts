@@ -36,3 +36,8 @@ export const unlockOrientation: Provider<'unlockOrientation'> = () => {
   const plugin = platform().Capacitor?.Plugins?.ScreenOrientation
   return typeof plugin?.unlock === 'function' ? () => plugin.unlock?.() : undefined
 }
+
+export const appVersion: Provider<'appVersion'> = () => {
+  const app = platform().Capacitor?.Plugins?.App
+  return typeof app?.getInfo === 'function' ? async () => (await app.getInfo?.())?.version : undefined
+}
