@@ -41,6 +41,6 @@ export const routes: Router.RouteParameters[] = [
     asyncComponent: () => import('./components/pages/maintenance-detail-page/MaintenanceDetailPage.vue'),
   },
   // ROUTES.serviceCenters                  service centers screen
-  // ROUTES.privacyPolicy                   privacy policy screen
-  // ROUTES.legalTerms                      legal terms screen
+  { path: ROUTES.privacyPolicy, asyncComponent: () => import('./components/pages/privacy-policy/PrivacyPolicyPage.vue') },
+  { path: ROUTES.legalTerms, asyncComponent: () => import('./components/pages/legal-terms/LegalTermsPage.vue') },
 ]
