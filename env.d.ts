@@ -20,3 +20,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The colours the toolkit's colour stylesheet was built from at build time (scripts/toolkit-colors.ts). */
+declare module 'virtual:toolkit-colors' {
+  export const colors: Readonly<Record<string, string>>
+  export const mdColorScheme: string
+}
+
+declare module 'virtual:toolkit-colors.css'
