@@ -5,11 +5,13 @@ import { precomputedColors, shippedSheetHolds, type ColorState } from './toolkit
 
 Framework7.use(precomputedColors)
 
-type App = Framework7 & ColorState & { utils: { colorThemeCSSStyles(colors: object, scheme: string): string } }
+// The root element argument of init is undeclared in the toolkit's types.
+type App = Omit<Framework7, 'init'> &
+  ColorState & { init(root: Element): void; utils: { colorThemeCSSStyles(colors: object, scheme: string): string } }
 
 describe('precomputed colour stylesheet', () => {
   // One app per file: the toolkit allows a single instance.
-  const app = new Framework7({ theme: 'ios', init: false }) as App
+  const app = new Framework7({ theme: 'ios', init: false }) as unknown as App
 
   it('was built from the colours of an app without colour parameters', () => {
     expect(shippedSheetHolds(app)).toBe(true)
