@@ -28,3 +28,10 @@ declare module 'virtual:toolkit-colors' {
 }
 
 declare module 'virtual:toolkit-colors.css'
+
+/** An SVG file drawn as inline markup (scripts/svg-markup.ts). */
+declare module '*.svg?component' {
+  import type { DefineComponent } from 'vue'
+  const picture: DefineComponent
+  export default picture
+}

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
 import { toolkitColors } from './scripts/toolkit-colors.ts'
+import { svgMarkup } from './scripts/svg-markup.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -14,7 +15,7 @@ const productionCsp: Plugin = {
 
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
-  plugins: [vue(), toolkitColors(), productionCsp, registrationService()],
+  plugins: [svgMarkup(), vue(), toolkitColors(), productionCsp, registrationService()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
