@@ -15,7 +15,14 @@ const productionCsp: Plugin = {
 
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
-  plugins: [svgMarkup(), vue(), toolkitColors(), productionCsp, registrationService()],
+  plugins: [
+    svgMarkup(),
+    // The tutorial carousel uses the toolkit's swiper elements, which are web components.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    toolkitColors(),
+    productionCsp,
+    registrationService(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -32,41 +32,46 @@ export function unexpectedErrorText(error: unknown): string {
   return t('unexpected-error') + errorCode(error)
 }
 
-/**
- * One button per choice, stacked. A tap outside closes this dialog only (the app's default for
- * dialogs stays as it is); the future then gives undefined.
- */
-export function chooseOne(title: string, text: string, choices: readonly string[]): Promise<number | undefined> {
-  return new Promise((resolve) => {
-    let chosen: number | undefined
-    f7.dialog
-      .create({
-        title: escapeHtml(title),
-        text: escapeHtml(text),
-        verticalButtons: true,
-        closeByBackdropClick: true,
-        destroyOnClose: true,
-        cssClass: 'pick-model-dialog',
-        buttons: choices.map((label, index) => ({ text: escapeHtml(label), onClick: () => (chosen = index) })),
-        on: { closed: () => resolve(chosen) },
-      })
-      .open()
-  })
+export interface DialogButton<V> {
+  text: string
+  value: V
+  /** Shown in bold: the answer the dialog suggests. */
+  strong?: boolean
 }
 
-/** "No" and "Yes" side by side; true for "Yes". Only a button closes it. */
-export function askYesNo(title: string, text: string, no: string, yes: string): Promise<boolean> {
+export interface AskOptions<V> {
+  title?: string
+  text: string
+  buttons: readonly DialogButton<V>[]
+  /** One button under the other; side by side otherwise. */
+  vertical?: boolean
+  /** A tap beside the dialog closes it (this dialog only; the app's default stays as it is). */
+  closeByBackdropClick?: boolean
+  /** The screen's own mark on the dialog, for its styles and tests. */
+  cssClass?: string
+}
+
+/**
+ * A dialog whose future gives the value of the tapped button, at the tap, so that what the
+ * answer starts is not held up by the closing animation; undefined once the dialog has closed
+ * without a tap.
+ */
+export function ask<V>(options: AskOptions<V>): Promise<V | undefined> {
   return new Promise((resolve) => {
-    let answer = false
     f7.dialog
       .create({
-        title: escapeHtml(title),
-        text: escapeHtml(text),
-        closeByBackdropClick: false,
+        ...(options.title === undefined ? {} : { title: escapeHtml(options.title) }),
+        ...(options.cssClass === undefined ? {} : { cssClass: options.cssClass }),
+        text: escapeHtml(options.text),
+        verticalButtons: options.vertical === true,
+        closeByBackdropClick: options.closeByBackdropClick === true,
         destroyOnClose: true,
-        cssClass: 'confirm-connected-dialog',
-        buttons: [{ text: escapeHtml(no) }, { text: escapeHtml(yes), strong: true, onClick: () => (answer = true) }],
-        on: { closed: () => resolve(answer) },
+        buttons: options.buttons.map((button) => ({
+          text: escapeHtml(button.text),
+          strong: button.strong === true,
+          onClick: () => resolve(button.value),
+        })),
+        on: { closed: () => resolve(undefined) },
       })
       .open()
   })
