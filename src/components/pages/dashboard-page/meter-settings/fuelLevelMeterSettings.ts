@@ -1,8 +1,9 @@
 import { defineMeterSettings, isAvailable, oneDecimalText, type MeterData } from '@/generators/meter'
 import { METRIC, convertGallonToLiter } from '@/utils/unit'
+import fuelIcon from '@/assets/images/meter-fuel.svg'
 
 export const fuelLevelMeterSettings = defineMeterSettings({
-  iconUri: new URL('../../../../assets/images/meter-fuel.svg', import.meta.url).href,
+  iconUri: fuelIcon,
   hexColor: '#72cad1',
   meterNameKey: 'dashboard-fuel-level',
   getMeterData(deviceData, unit): MeterData {
