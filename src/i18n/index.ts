@@ -10,6 +10,12 @@ export type TextKey = keyof typeof en
 export type LanguageCode = LocaleCode
 export type NamedValues = Record<string, string | number>
 
+/** A text to look up when shown, with the values of its tokens. */
+export interface TextReference {
+  readonly key: TextKey
+  readonly tokens?: Readonly<Record<string, string>>
+}
+
 type MessageFunction = (ctx: MessageContext<string>) => string
 
 function compileTable(table: Record<string, string>): Record<string, MessageFunction> {

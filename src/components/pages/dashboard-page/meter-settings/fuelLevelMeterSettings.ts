@@ -1,4 +1,5 @@
-import { defineMeterSettings, isAvailable, oneDecimalText, type MeterData } from '@/generators/meter'
+import { defineMeterSettings, type MeterData } from '@/utils/meter'
+import { isAvailable, oneDecimalText } from '@/utils/numberText'
 import { METRIC, convertGallonToLiter } from '@/utils/unit'
 import fuelIcon from '@/assets/images/meter-fuel.svg'
 

@@ -1,4 +1,5 @@
-import { defineMeterSettings, isAvailable, wholeNumberText, type MeterData } from '@/generators/meter'
+import { defineMeterSettings, type MeterData } from '@/utils/meter'
+import { isAvailable, wholeNumberText } from '@/utils/numberText'
 import powerIcon from '@/assets/images/meter-power.svg'
 
 // Above this share of the maximum power the meter warns.

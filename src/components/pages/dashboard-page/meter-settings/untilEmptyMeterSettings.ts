@@ -1,4 +1,5 @@
-import { defineMeterSettings, isAvailable, oneDecimalText, type MeterData } from '@/generators/meter'
+import { defineMeterSettings, type MeterData } from '@/utils/meter'
+import { isAvailable, oneDecimalText } from '@/utils/numberText'
 import untilEmptyIcon from '@/assets/images/meter-until-empty.svg'
 
 // Longer run times are not worth telling apart.

@@ -1,4 +1,5 @@
-import { defineMeterSettings, isAvailable, wholeNumberText, type MeterData } from '@/generators/meter'
+import { defineMeterSettings, type MeterData } from '@/utils/meter'
+import { isAvailable, wholeNumberText } from '@/utils/numberText'
 import totalHoursIcon from '@/assets/images/meter-total-hours.svg'
 
 // Total hours cannot be reset and have no instructions, so no mask and no material.
