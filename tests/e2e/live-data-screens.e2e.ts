@@ -1,4 +1,4 @@
-import { test, expect, expectPage, seedStore } from './fixtures/app'
+import { test, expect, expectPage, seedStore, screenshot } from './fixtures/app'
 import { openOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth } from './fixtures/bluetooth'
 import { generator, product, userWithProducts } from './fixtures/generator'
@@ -18,12 +18,6 @@ async function start(page: Page, locale: 'en' | 'fr', current: boolean, plugin: 
   await expectPage(page, 'home-page')
 }
 
-/** Once every opening transition has ended, so the picture shows what the owner sees. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
-
 for (const locale of ['en', 'fr'] as const) {
   const table = tables[locale]
 
@@ -34,23 +28,23 @@ for (const locale of ['en', 'fr'] as const) {
     await expect(meter(page, 'dashboard-page', 0).name).toHaveText(table['dashboard-power-usage'].toUpperCase())
     await expect(meter(page, 'dashboard-page', 1).warningLine).toHaveText(table['dashboard-warning-fuel-liters'].replace('{liters}', '5.3'))
     await expect(meter(page, 'dashboard-page', 2).unit).toHaveText(table['dashboard-hours'])
-    await shot(page, `live-dashboard-${locale}`)
+    await screenshot(page, `live-dashboard-${locale}`)
 
     await screen(page, 'dashboard-page').locator('.dashboard-maintenance-button').click()
     await expectPage(page, 'maintenance-page')
     await expect(meter(page, 'maintenance-page', 0).unit).toHaveText(table['maintenance-hours-remaining'])
-    await shot(page, `live-maintenance-${locale}`)
+    await screenshot(page, `live-maintenance-${locale}`)
 
     await screen(page, 'maintenance-page').locator('.maintenance-item[data-meter-key="oil_life"]').click()
     await expectPage(page, 'maintenance-detail-page')
     await expect(screen(page, 'maintenance-detail-page').locator('.maintenance-detail-prompt')).toHaveText(table['maintenance-detail-prompt'])
     await expect(screen(page, 'maintenance-detail-page').locator('.maintenance-detail-video')).toContainText(table['maintenance-detail-video'])
-    await shot(page, `live-maintenance-detail-${locale}`)
+    await screenshot(page, `live-maintenance-detail-${locale}`)
 
     await screen(page, 'maintenance-detail-page').locator('.maintenance-detail-reset').click()
     await expect(page.locator('.dialog.modal-in')).toContainText(table['maintenance-reset-prompt'])
     await page.clock.runFor(500)
-    await shot(page, `live-reset-prompt-${locale}`)
+    await screenshot(page, `live-reset-prompt-${locale}`)
   })
 
   test(`the device picker reads in the stored language (${locale})`, async ({ page }) => {
@@ -59,7 +53,7 @@ for (const locale of ['en', 'fr'] as const) {
     await page.clock.runFor(1)
     await screen(page, 'dashboard-page').locator('.device-picker-bar').click()
     await expect(page.locator('.device-picker-popup.modal-in')).toContainText(table['dashboard-manage-devices'])
-    await shot(page, `live-device-picker-${locale}`)
+    await screenshot(page, `live-device-picker-${locale}`)
   })
 
   test(`the guard reads in the stored language (${locale})`, async ({ page }) => {
@@ -67,7 +61,7 @@ for (const locale of ['en', 'fr'] as const) {
     await openFromHome(page, table['dashboard-label'], 'dashboard-page')
     await expect(guard(page)).toContainText(table['no-current-device-error-title'])
     await page.clock.runFor(1000)
-    await shot(page, `live-guard-no-product-${locale}`)
+    await screenshot(page, `live-guard-no-product-${locale}`)
   })
 
   test(`the Bluetooth message reads in the stored language (${locale})`, async ({ page }) => {
@@ -75,6 +69,6 @@ for (const locale of ['en', 'fr'] as const) {
     await openFromHome(page, table['dashboard-label'], 'dashboard-page')
     await expect(guard(page)).toContainText(table['enable-bluetooth-paragraph'])
     await page.clock.runFor(1000)
-    await shot(page, `live-guard-bluetooth-${locale}`)
+    await screenshot(page, `live-guard-bluetooth-${locale}`)
   })
 }
