@@ -30,7 +30,9 @@ export default defineConfig(() => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  server: { port: 3000, strictPort: true, host: '127.0.0.1' },
+  // The native projects hold copies of a build; the dev server neither scans nor watches them.
+  optimizeDeps: { entries: ['index.html'] },
+  server: { port: 3000, strictPort: true, host: '127.0.0.1', watch: { ignored: ['**/android/**', '**/ios/**'] } },
   preview: { port: 3000, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
