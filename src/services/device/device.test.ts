@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DeviceService, POSITION_ERROR } from './device'
+import { DeviceService, POSITION_ERROR } from '.'
 
 const nav = navigator as unknown as Record<string, unknown>
 
@@ -85,11 +85,11 @@ describe('DeviceService.openWebsite', () => {
     expect(open).toHaveBeenCalledWith('https://example.test/safety', '_blank', 'location=yes')
   })
 
-  it('falls back to a new window of the web view', () => {
+  it('falls back to a new window of the web view that has no handle back to the app', () => {
     const open = vi.fn()
     installGlobal('open', open)
     DeviceService.openWebsite('https://example.test/safety')
-    expect(open).toHaveBeenCalledWith('https://example.test/safety', '_blank', 'location=yes')
+    expect(open).toHaveBeenCalledWith('https://example.test/safety', '_blank', 'location=yes,noopener')
   })
 })
 

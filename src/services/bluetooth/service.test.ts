@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import log from 'loglevel'
-import { BluetoothError, BluetoothService, type CharacteristicBytes } from './bluetooth'
+import { BluetoothError, BluetoothService, type CharacteristicBytes } from '.'
 import {
   install,
   type ScriptedBluetoothPlugin,
   type ScriptedPluginOptions,
-} from '../../tests/e2e/fixtures/scriptedBluetoothPlugin'
+} from '../../../tests/e2e/fixtures/scriptedBluetoothPlugin'
 import { follow, type Outcome } from '@/test-support/outcome'
 
 const ADDRESS = 'AA:BB:CC:00:00:01'

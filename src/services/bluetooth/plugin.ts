@@ -1,0 +1,85 @@
+/** What the application requires of the Bluetooth LE central plugin, and where it finds one. */
+
+/** What the plugin hands to an error callback. */
+export interface PluginErrorRecord {
+  error?: string
+  message?: string
+}
+
+export type PluginSuccess = (result: unknown) => void
+export type PluginFailure = (error: unknown) => void
+type StatusQuery = (success: PluginSuccess) => void
+type Operation = (success: PluginSuccess, failure: PluginFailure, params?: unknown) => void
+
+/** The plugin's scan-setting constants, which the scan settings pass back to it. */
+export const SCAN_CONSTANT_NAMES = [
+  'SCAN_MODE_LOW_LATENCY',
+  'MATCH_MODE_AGGRESSIVE',
+  'MATCH_NUM_MAX_ADVERTISEMENT',
+  'CALLBACK_TYPE_ALL_MATCHES',
+] as const
+
+export type ScanConstants = { [K in (typeof SCAN_CONSTANT_NAMES)[number]]?: number }
+
+/** The Bluetooth LE central plugin as the application calls it. */
+export interface BluetoothLePlugin extends ScanConstants {
+  isInitialized: StatusQuery
+  isEnabled: StatusQuery
+  isScanning: StatusQuery
+  hasPermission: StatusQuery
+  initialize: Operation
+  requestPermission: Operation
+  retrieveConnected: Operation
+  startScan: Operation
+  stopScan: Operation
+  isConnected: Operation
+  connect: Operation
+  disconnect: Operation
+  close: Operation
+  discover: Operation
+  isDiscovered: Operation
+  services: Operation
+  characteristics: Operation
+  read: Operation
+  write: Operation
+  subscribe: Operation
+  unsubscribe: Operation
+  encodedStringToBytes(value: unknown): ArrayLike<number>
+  bytesToEncodedString(bytes: Uint8Array): unknown
+}
+
+/** A plugin may offer only part of the interface (the simulated one does); a missing operation fails. */
+export type AvailablePlugin = Partial<BluetoothLePlugin>
+
+export type QueryName = 'isInitialized' | 'isEnabled' | 'isScanning' | 'hasPermission'
+export type OperationName = Exclude<
+  keyof BluetoothLePlugin,
+  QueryName | 'encodedStringToBytes' | 'bytesToEncodedString' | keyof ScanConstants
+>
+
+declare global {
+  interface Window {
+    bluetoothle?: unknown
+  }
+}
+
+/** Stands for "the platform has no Bluetooth plugin". */
+export const NO_PLUGIN: unique symbol = Symbol('no Bluetooth plugin')
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+/** The platform's plugin, looked up at each call so a plugin installed later is found. */
+export function findPlugin(): AvailablePlugin | typeof NO_PLUGIN {
+  const found = typeof window === 'undefined' ? undefined : window.bluetoothle
+  return isRecord(found) ? (found as AvailablePlugin) : NO_PLUGIN
+}
+
+/** The scan-setting constants of a plugin; absent without one. */
+export function scanConstantsOf(plugin: AvailablePlugin | typeof NO_PLUGIN): ScanConstants {
+  const constants: ScanConstants = {}
+  if (plugin === NO_PLUGIN) return constants
+  for (const name of SCAN_CONSTANT_NAMES) constants[name] = plugin[name]
+  return constants
+}

@@ -1,0 +1,95 @@
+/**
+ * The one place through which the application reaches the phone. Every operation looks up its
+ * capability at the moment of the call (see `providers`), so a plugin that appears after
+ * start-up (or a fake a test installs) is used from then on.
+ */
+import { lookUp } from './providers'
+import type { LocaleName, PositionFailure, PositionResult } from './globals'
+
+export type { LocaleName, PositionFailure, PositionResult } from './globals'
+export type { Capabilities, CapabilityName, Provider } from './providers'
+
+/** The position service's three failure codes. */
+export const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const
+
+export const POSITION_TIME_LIMIT_MS = 10_000
+
+/** Waits for a platform answer that may be a promise, so a refusal never surfaces as an error. */
+async function settle(call: () => unknown): Promise<void> {
+  try {
+    await call()
+  } catch {
+    // The platform declined (a browser without an orientation lock, no splash screen left).
+  }
+}
+
+export class DeviceService {
+  private constructor() {}
+
+  /** True inside the native shell; false in any browser, the development server's included. */
+  static isNativePlatform(): boolean {
+    return lookUp('nativeShell') === true
+  }
+
+  /** Resolves when the platform's bridge reports readiness ("deviceready"). */
+  static whenPlatformReady(): Promise<void> {
+    const whenReady = lookUp('whenReady')
+    return whenReady ? whenReady() : new Promise(() => {})
+  }
+
+  /** Locks the screen to portrait where the platform can; resolves either way. */
+  static lockPortrait(): Promise<void> {
+    const lock = lookUp('lockPortrait')
+    return lock ? settle(lock) : Promise.resolve()
+  }
+
+  /** Hides the start-up splash screen where the platform shows one. */
+  static hideSplashScreen(): void {
+    const hide = lookUp('hideSplashScreen')
+    if (hide) void settle(hide)
+  }
+
+  /** The platform's OK / Cancel question; true for OK. Without one the answer is Cancel. */
+  static confirm(message: string): boolean {
+    return lookUp('confirm')?.(message) ?? false
+  }
+
+  static getCurrentPosition(): Promise<PositionResult> {
+    const locate = lookUp('currentPosition')
+    if (!locate) {
+      return Promise.reject({ code: POSITION_ERROR.POSITION_UNAVAILABLE, message: 'No position service' } satisfies PositionFailure)
+    }
+    return locate({ enableHighAccuracy: true, timeout: POSITION_TIME_LIMIT_MS })
+  }
+
+  static testInternetConnection(): Promise<boolean> {
+    return Promise.resolve(lookUp('online') ?? false)
+  }
+
+  static getLocaleName(): Promise<LocaleName> {
+    const localeName = lookUp('localeName')
+    return localeName ? localeName() : Promise.resolve({ value: 'en-us' })
+  }
+
+  static canExitApp(): boolean {
+    return lookUp('exitApp') !== undefined
+  }
+
+  static exitApp(): void {
+    const exit = lookUp('exitApp')
+    if (exit) exit()
+    else console.log('Attempted exitApp...')
+  }
+
+  static openWebsite(address: string): void {
+    lookUp('openWebsite')?.(address)
+  }
+
+  static get isIOS(): boolean {
+    return lookUp('platformName') === 'iOS'
+  }
+
+  static get isAndroid(): boolean {
+    return lookUp('platformName') === 'Android'
+  }
+}

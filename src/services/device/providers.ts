@@ -1,0 +1,59 @@
+/**
+ * What the application asks of the phone, capability by capability, and who can answer. Each
+ * capability has an ordered list of providers, native ones first and the web view's last; the
+ * first that can serve at the moment of the call does. A provider looks at the platform and
+ * gives its operation (or value), or undefined where it cannot serve.
+ *
+ * A new provider is one function in its platform's file and one entry in the list below.
+ */
+import * as capacitor from './capacitor'
+import * as cordova from './cordova'
+import type { LocaleName, PositionResult } from './globals'
+import * as web from './web'
+
+export interface Capabilities {
+  /** Present only inside a native shell. */
+  nativeShell: true
+  /** The device-information service's platform text ("iOS", "Android", …). */
+  platformName: string
+  /** Resolves when the platform's bridge reports readiness. */
+  whenReady: () => Promise<void>
+  exitApp: () => unknown
+  /** May answer a future; a refusal is not an error. */
+  lockPortrait: () => unknown
+  hideSplashScreen: () => unknown
+  confirm: (message: string) => boolean
+  openWebsite: (address: string) => unknown
+  localeName: () => Promise<LocaleName>
+  currentPosition: (options: PositionOptions) => Promise<PositionResult>
+  online: boolean
+}
+
+export type CapabilityName = keyof Capabilities
+
+export type Provider<K extends CapabilityName> = () => Capabilities[K] | undefined
+
+export type ProviderTable = { readonly [K in CapabilityName]: ReadonlyArray<Provider<K>> }
+
+export const providers: ProviderTable = {
+  nativeShell: [capacitor.nativeShell],
+  platformName: [cordova.platformName, capacitor.platformName],
+  whenReady: [web.whenDeviceReady],
+  exitApp: [cordova.exitApp, capacitor.exitApp],
+  lockPortrait: [capacitor.lockPortrait, web.lockPortrait],
+  hideSplashScreen: [capacitor.hideSplashScreen, cordova.hideSplashScreen],
+  confirm: [web.confirm],
+  openWebsite: [cordova.openWebsite, web.openWebsite],
+  localeName: [cordova.localeName],
+  currentPosition: [web.currentPosition],
+  online: [web.online],
+}
+
+/** The first provider's answer for the capability, or undefined where none can serve. */
+export function lookUp<K extends CapabilityName>(name: K, table: ProviderTable = providers): Capabilities[K] | undefined {
+  for (const provide of table[name]) {
+    const found = provide()
+    if (found !== undefined) return found
+  }
+  return undefined
+}

@@ -1,0 +1,36 @@
+/** The web view's own services: the fallback of every capability that has one. */
+import type { Provider } from './providers'
+import { platform } from './globals'
+
+export const whenDeviceReady: Provider<'whenReady'> = () => {
+  const { document } = platform()
+  if (!document) return undefined
+  return () => new Promise((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }))
+}
+
+export const lockPortrait: Provider<'lockPortrait'> = () => {
+  const orientation = platform().screen?.orientation
+  return typeof orientation?.lock === 'function' ? () => orientation.lock?.('portrait') : undefined
+}
+
+export const confirm: Provider<'confirm'> = () => {
+  const globals = platform()
+  return typeof globals.confirm === 'function' ? (message) => globals.confirm?.(message) === true : undefined
+}
+
+// The page opened gets no handle back to the app's window.
+export const openWebsite: Provider<'openWebsite'> = () => {
+  const { open } = platform()
+  return typeof open === 'function' ? (address) => open(address, '_blank', 'location=yes,noopener') : undefined
+}
+
+export const currentPosition: Provider<'currentPosition'> = () => {
+  const geolocation = platform().navigator?.geolocation
+  if (!geolocation) return undefined
+  return (options) => new Promise((resolve, reject) => geolocation.getCurrentPosition(resolve, reject, options))
+}
+
+export const online: Provider<'online'> = () => {
+  const { navigator } = platform()
+  return navigator ? navigator.onLine === true : undefined
+}
