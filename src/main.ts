@@ -23,6 +23,7 @@ async function start(): Promise<void> {
   // plain browser, the development server's included, has no bridge and starts at once.
   if (DeviceService.isNativePlatform()) {
     await DeviceService.whenPlatformReady()
+    await import('./services/device/capacitorPlugins')
     void DeviceService.lockPortrait()
   }
 

@@ -4,13 +4,12 @@
  * start-up (or a fake a test installs) is used from then on.
  */
 import { lookUp } from './providers'
-import type { LocaleName, PositionFailure, PositionResult } from './globals'
+import { POSITION_ERROR, type LocaleName, type PositionFailure, type PositionResult } from './globals'
 
+export { POSITION_ERROR } from './globals'
 export type { LocaleName, PositionFailure, PositionResult } from './globals'
 export type { Capabilities, CapabilityName, Provider } from './providers'
 
-/** The position service's three failure codes. */
-export const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const
 
 export const POSITION_TIME_LIMIT_MS = 10_000
 
@@ -63,12 +62,19 @@ export class DeviceService {
   }
 
   static testInternetConnection(): Promise<boolean> {
-    return Promise.resolve(lookUp('online') ?? false)
+    const online = lookUp('online')
+    return online ? online().catch(() => false) : Promise.resolve(false)
   }
 
   static getLocaleName(): Promise<LocaleName> {
     const localeName = lookUp('localeName')
     return localeName ? localeName() : Promise.resolve({ value: 'en-us' })
+  }
+
+  /** The application's version as the phone reports it: "?" when it fails to, "X" off the phone. */
+  static getAppVersion(): Promise<string> {
+    const version = lookUp('appVersion')
+    return version ? version().catch(() => '?') : Promise.resolve('X')
   }
 
   static canExitApp(): boolean {

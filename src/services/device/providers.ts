@@ -19,6 +19,8 @@ export interface Capabilities {
   /** Resolves when the platform's bridge reports readiness. */
   whenReady: () => Promise<void>
   exitApp: () => unknown
+  /** The application's version number as the platform reports it. */
+  appVersion: () => Promise<string>
   /** May answer a future; a refusal is not an error. */
   lockPortrait: () => unknown
   hideSplashScreen: () => unknown
@@ -26,7 +28,8 @@ export interface Capabilities {
   openWebsite: (address: string) => unknown
   localeName: () => Promise<LocaleName>
   currentPosition: (options: PositionOptions) => Promise<PositionResult>
-  online: boolean
+  /** True when the phone reports a network connection. */
+  online: () => Promise<boolean>
 }
 
 export type CapabilityName = keyof Capabilities
@@ -39,14 +42,15 @@ export const providers: ProviderTable = {
   nativeShell: [capacitor.nativeShell],
   platformName: [cordova.platformName, capacitor.platformName],
   whenReady: [web.whenDeviceReady],
-  exitApp: [cordova.exitApp, capacitor.exitApp],
+  exitApp: [capacitor.exitApp, cordova.exitApp],
+  appVersion: [capacitor.appVersion],
   lockPortrait: [capacitor.lockPortrait, web.lockPortrait],
   hideSplashScreen: [capacitor.hideSplashScreen, cordova.hideSplashScreen],
   confirm: [web.confirm],
-  openWebsite: [cordova.openWebsite, web.openWebsite],
-  localeName: [cordova.localeName],
-  currentPosition: [web.currentPosition],
-  online: [web.online],
+  openWebsite: [capacitor.openWebsite, cordova.openWebsite, web.openWebsite],
+  localeName: [capacitor.localeName, cordova.localeName],
+  currentPosition: [capacitor.currentPosition, web.currentPosition],
+  online: [capacitor.online, web.online],
 }
 
 /** The first provider's answer for the capability, or undefined where none can serve. */
