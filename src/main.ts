@@ -8,6 +8,7 @@ import { routes } from './router'
 import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/pageCleanup'
 import { DeviceService } from './services/device'
+import { registerOfflineWorker } from './offlineWorker'
 
 async function start(): Promise<void> {
   initLibraries()
@@ -39,6 +40,8 @@ async function start(): Promise<void> {
   }
 
   app.mount('#app')
+
+  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) registerOfflineWorker()
 }
 
 void start()
