@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
+import { registrationService } from './dev/services/registration/plugin.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -50,7 +51,14 @@ const installableApp = VitePWA({
 })
 
 export default defineConfig(() => ({
-  plugins: [vue(), productionCsp, installableApp],
+  // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
+  plugins: [
+    // The tutorial carousel uses the toolkit's swiper elements, which are web components.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    productionCsp,
+    registrationService(),
+    installableApp,
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -84,6 +92,8 @@ export default defineConfig(() => ({
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // CI machines are loaded; a slow step should not read as a failure.
+    testTimeout: 20_000,
     env: { TZ: 'UTC' },
   },
   envPrefix: 'VITE_',

@@ -1,8 +1,9 @@
-import { expect, expectPage, navigateTo, readStore, returningUser, seedStore } from './fixtures/app'
+import { expect, expectPage, navigateTo, returningUser, seedStore } from './fixtures/app'
+import { openOnPausedClock, readSavedStore } from './fixtures/clock'
 import { webBluetoothLaunchOptions } from './fixtures/chromium'
 import { test, type EmulatedGenerator } from './fixtures/emulatedGenerator'
 import { CHARACTERISTIC } from './fixtures/generator'
-import { alertDialog, expectReading, guard, meter, openFromHome, pauseClock, refreshButton, screen } from './fixtures/liveData'
+import { alertDialog, expectReading, guard, meter, openFromHome, refreshButton, screen } from './fixtures/liveData'
 import type { Page } from '@playwright/test'
 import en from '../../src/i18n/en'
 
@@ -18,10 +19,8 @@ const power = (page: Page) => meter(page, DASHBOARD, 0)
 /** The home screen with the clock stopped, and the emulated module next to the phone. */
 async function start(page: Page, generator: EmulatedGenerator): Promise<void> {
   await seedStore(page, returningUser())
-  await page.clock.install({ time: START })
-  await page.goto('/')
+  await openOnPausedClock(page, '/', START)
   await expectPage(page, 'home-page')
-  await pauseClock(page)
   await generator.setUp()
 }
 
@@ -50,9 +49,7 @@ test.describe('a real browser with Web Bluetooth and an emulated generator', () 
   test('scan and pair through the browser chooser; the dashboard shows the worked example read from the module', async ({ page, generator }) => {
     await start(page, generator)
     await pairAsHV9(page)
-    // The store is saved once the step of the event loop that changed it has ended.
-    await page.clock.runFor(1)
-    const stored = await readStore(page)
+    const stored = await readSavedStore(page)
     // The address is the id the browser gave the device, not the module's radio address.
     expect(stored?.bluetoothModule?.rememberedDevices).toEqual([expect.objectContaining({ model: 'HV9', displayName: 'HV9 Primora' })])
     await openDashboard(page)

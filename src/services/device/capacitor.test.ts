@@ -94,11 +94,11 @@ describe('DeviceService through Capacitor plugins', () => {
     await expect(DeviceService.getAppVersion()).resolves.toBe('1.4.2')
   })
 
-  it('gives "?" when the App plugin cannot tell the version, "X" off the phone', async () => {
+  it('fails the version when the App plugin cannot tell it, and has none off the phone', async () => {
     nativeShell({ App: { getInfo: async () => Promise.reject(new Error('no info')) } })
-    await expect(DeviceService.getAppVersion()).resolves.toBe('?')
+    await expect(DeviceService.getAppVersion()).rejects.toThrow('no info')
     vi.unstubAllGlobals()
-    await expect(DeviceService.getAppVersion()).resolves.toBe('X')
+    await expect(DeviceService.getAppVersion()).resolves.toBeNull()
   })
 
   it('opens a website in the Browser plugin before any other in-app browser', () => {
@@ -109,6 +109,20 @@ describe('DeviceService through Capacitor plugins', () => {
     DeviceService.openWebsite('https://example.test/safety?a=1&b=2')
     expect(open).toHaveBeenCalledWith({ url: 'https://example.test/safety?a=1&b=2' })
     expect(cordovaOpen).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['tel:+15551234567', '_system', 'location=no'],
+    ['https://maps.example.test/dir/?api=1', '_system', 'location=yes'],
+    ['geo:45.5,-73.6', '_blank', 'location=yes'],
+  ])('hands %s (target %s) to the system, not the Browser plugin', (address, target, options) => {
+    const open = vi.fn(async () => {})
+    const windowOpen = vi.fn()
+    vi.stubGlobal('open', windowOpen)
+    nativeShell({ Browser: { open } })
+    DeviceService.openInAppBrowser(address, target, options)
+    expect(open).not.toHaveBeenCalled()
+    expect(windowOpen).toHaveBeenCalledWith(address, target, options)
   })
 
   it('locks portrait and hides the splash screen through their plugins', async () => {
@@ -154,7 +168,7 @@ describe('DeviceService through Capacitor plugins', () => {
     browserCapacitor({ App: { exitApp }, Device: { getLanguageTag }, Browser: { open } })
     expect(DeviceService.canExitApp()).toBe(false)
     await expect(DeviceService.getLocaleName()).resolves.toEqual({ value: 'en-us' })
-    await expect(DeviceService.getAppVersion()).resolves.toBe('X')
+    await expect(DeviceService.getAppVersion()).resolves.toBeNull()
     DeviceService.openWebsite('https://example.test/')
     expect(open).not.toHaveBeenCalled()
     expect(windowOpen).toHaveBeenCalledWith('https://example.test/', '_blank', 'location=yes,noopener')

@@ -31,12 +31,7 @@ export const exitApp: Provider<'exitApp'> = () => {
 
 export const appVersion: Provider<'appVersion'> = () => {
   const app = nativePlugin('App')
-  if (typeof app?.getInfo !== 'function') return undefined
-  return async () => {
-    const info = await app.getInfo?.()
-    if (typeof info?.version !== 'string') throw new Error('no version reported')
-    return info.version
-  }
+  return typeof app?.getInfo === 'function' ? async () => (await app.getInfo?.())?.version : undefined
 }
 
 export const lockPortrait: Provider<'lockPortrait'> = () => {
@@ -49,10 +44,17 @@ export const hideSplashScreen: Provider<'hideSplashScreen'> = () => {
   return typeof plugin?.hide === 'function' ? () => plugin.hide?.() : undefined
 }
 
-// The system's in-app browser shows the address it loads.
-export const openWebsite: Provider<'openWebsite'> = () => {
+// The system's in-app browser (it shows the address it loads) takes web pages only; an address
+// handed to the system ("_system", or a dialer or map address) goes to the web view's window
+// opening, which the native shell passes on to the system.
+export const inAppBrowser: Provider<'inAppBrowser'> = () => {
   const browser = nativePlugin('Browser')
-  return typeof browser?.open === 'function' ? (address) => browser.open?.({ url: address }) : undefined
+  const { open } = platform()
+  if (typeof browser?.open !== 'function') return undefined
+  return (address, target, options) => {
+    if (target !== '_system' && /^https?:/i.test(address)) return browser.open?.({ url: address })
+    return open?.(address, target, options)
+  }
 }
 
 export const localeName: Provider<'localeName'> = () => {

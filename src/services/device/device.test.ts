@@ -93,6 +93,24 @@ describe('DeviceService.openWebsite', () => {
   })
 })
 
+describe('DeviceService.openInAppBrowser', () => {
+  it.each([
+    ['a new window without address bar', 'https://maps.example/dir', '_blank', 'location=no', 'location=no,noopener'],
+    ['the dialer through the system', 'tel:555-0100', '_system', '', 'noopener'],
+  ])('opens %s with the target and option text given', (_, address, target, options, webOptions) => {
+    const browserOpen = vi.fn()
+    installGlobal('cordova', { InAppBrowser: { open: browserOpen } })
+    DeviceService.openInAppBrowser(address, target, options)
+    expect(browserOpen).toHaveBeenCalledWith(address, target, options)
+
+    vi.unstubAllGlobals()
+    const windowOpen = vi.fn()
+    installGlobal('open', windowOpen)
+    DeviceService.openInAppBrowser(address, target, options)
+    expect(windowOpen).toHaveBeenCalledWith(address, target, webOptions)
+  })
+})
+
 describe('DeviceService.getCurrentPosition', () => {
   it('asks for high accuracy within 10 s and passes the failure on unchanged', async () => {
     const failure = { code: POSITION_ERROR.TIMEOUT, message: 'Timeout expired' }
@@ -190,5 +208,33 @@ describe('DeviceService start-up services', () => {
   it('answers Cancel where the platform has no question dialog', () => {
     installGlobal('confirm', undefined)
     expect(DeviceService.confirm('Please update System WebView')).toBe(false)
+  })
+})
+
+describe('DeviceService.getAppVersion', () => {
+  const native = (plugins: unknown) => ({ isNativePlatform: () => true, getPlatform: () => 'ios', Plugins: plugins })
+
+  it('gives null without the phone platform, whatever plugin a page carries', async () => {
+    installGlobal('Capacitor', { isNativePlatform: () => false, Plugins: { App: { getInfo: async () => ({ version: '2.1.0' }) } } })
+    await expect(DeviceService.getAppVersion()).resolves.toBeNull()
+  })
+
+  it.each([
+    ['the Capacitor App plugin', native({ App: { getInfo: async () => ({ version: '2.1.0' }) } }), undefined],
+    ['the Cordova version plugin', native({}), { getAppVersion: { getVersionNumber: async () => '2.1.0' } }],
+  ])('reads the version through %s', async (_name, capacitor, cordova) => {
+    installGlobal('Capacitor', capacitor)
+    if (cordova) installGlobal('cordova', cordova)
+    await expect(DeviceService.getAppVersion()).resolves.toBe('2.1.0')
+  })
+
+  it.each([
+    ['no version plugin', native({})],
+    ['a failing plugin', native({ App: { getInfo: async () => Promise.reject(new Error('bridge')) } })],
+    ['an empty version', native({ App: { getInfo: async () => ({ version: '' }) } })],
+    ['a version that is no text', native({ App: { getInfo: async () => ({ version: 7 }) } })],
+  ])('fails with %s', async (_name, capacitor) => {
+    installGlobal('Capacitor', capacitor)
+    await expect(DeviceService.getAppVersion()).rejects.toBeInstanceOf(Error)
   })
 })

@@ -56,7 +56,7 @@ export interface PlatformGlobals {
     splashscreen?: { hide?(): unknown }
   }
   device?: { platform?: string }
-  cordova?: { InAppBrowser?: InAppBrowser }
+  cordova?: { InAppBrowser?: InAppBrowser; getAppVersion?: { getVersionNumber?(): Promise<unknown> } }
   Capacitor?: CapacitorGlobal
   screen?: { orientation?: { lock?(orientation: string): unknown } }
   document?: Document

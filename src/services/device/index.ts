@@ -4,12 +4,13 @@
  * start-up (or a fake a test installs) is used from then on.
  */
 import { lookUp } from './providers'
-import { POSITION_ERROR, type LocaleName, type PositionFailure, type PositionResult } from './globals'
+import type { LocaleName, PositionFailure, PositionResult } from './globals'
 
-export { POSITION_ERROR } from './globals'
 export type { LocaleName, PositionFailure, PositionResult } from './globals'
 export type { Capabilities, CapabilityName, Provider } from './providers'
 
+/** The position service's three failure codes. */
+export const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const
 
 export const POSITION_TIME_LIMIT_MS = 10_000
 
@@ -71,10 +72,16 @@ export class DeviceService {
     return localeName ? localeName() : Promise.resolve({ value: 'en-us' })
   }
 
-  /** The application's version as the phone reports it: "?" when it fails to, "X" off the phone. */
-  static getAppVersion(): Promise<string> {
-    const version = lookUp('appVersion')
-    return version ? version().catch(() => '?') : Promise.resolve('X')
+  /**
+   * The application's version number as the phone platform reports it; null without the phone
+   * platform (a browser). Fails when the platform gives no usable answer.
+   */
+  static async getAppVersion(): Promise<string | null> {
+    if (!DeviceService.isNativePlatform()) return null
+    const read = lookUp('appVersion')
+    const version = read ? await read() : undefined
+    if (typeof version !== 'string' || version === '') throw new Error('No application version')
+    return version
   }
 
   static canExitApp(): boolean {
@@ -87,8 +94,14 @@ export class DeviceService {
     else console.log('Attempted exitApp...')
   }
 
+  /** Opens the address in the in-app browser, or a new window of the web view where there is none. */
+  static openInAppBrowser(address: string, target: string, options: string): void {
+    lookUp('inAppBrowser')?.(address, target, options)
+  }
+
+  /** A new window with the address bar shown. */
   static openWebsite(address: string): void {
-    lookUp('openWebsite')?.(address)
+    DeviceService.openInAppBrowser(address, '_blank', 'location=yes')
   }
 
   static get isIOS(): boolean {

@@ -19,17 +19,18 @@ export interface Capabilities {
   /** Resolves when the platform's bridge reports readiness. */
   whenReady: () => Promise<void>
   exitApp: () => unknown
-  /** The application's version number as the platform reports it. */
-  appVersion: () => Promise<string>
   /** May answer a future; a refusal is not an error. */
   lockPortrait: () => unknown
   hideSplashScreen: () => unknown
   confirm: (message: string) => boolean
-  openWebsite: (address: string) => unknown
+  /** Opens an address in a window of the in-app browser; the target and option text as the in-app browser takes them. */
+  inAppBrowser: (address: string, target: string, options: string) => unknown
   localeName: () => Promise<LocaleName>
   currentPosition: (options: PositionOptions) => Promise<PositionResult>
   /** True when the phone reports a network connection. */
   online: () => Promise<boolean>
+  /** The application's version as the native shell reports it; may be anything. */
+  appVersion: () => Promise<unknown>
 }
 
 export type CapabilityName = keyof Capabilities
@@ -43,14 +44,14 @@ export const providers: ProviderTable = {
   platformName: [cordova.platformName, capacitor.platformName],
   whenReady: [web.whenDeviceReady],
   exitApp: [capacitor.exitApp, cordova.exitApp],
-  appVersion: [capacitor.appVersion],
   lockPortrait: [capacitor.lockPortrait, web.lockPortrait],
   hideSplashScreen: [capacitor.hideSplashScreen, cordova.hideSplashScreen],
   confirm: [web.confirm],
-  openWebsite: [capacitor.openWebsite, cordova.openWebsite, web.openWebsite],
+  inAppBrowser: [capacitor.inAppBrowser, cordova.inAppBrowser, web.inAppBrowser],
   localeName: [capacitor.localeName, cordova.localeName],
   currentPosition: [capacitor.currentPosition, web.currentPosition],
   online: [capacitor.online, web.online],
+  appVersion: [capacitor.appVersion, cordova.appVersion],
 }
 
 /** The first provider's answer for the capability, or undefined where none can serve. */
