@@ -1,9 +1,9 @@
-import { expect, expectPage, navigateTo, returningUser, seedStore } from './fixtures/app'
+import { expect, expectPage, returningUser, seedStore } from './fixtures/app'
 import { openOnPausedClock, readSavedStore } from './fixtures/clock'
 import { webBluetoothLaunchOptions } from './fixtures/chromium'
-import { test, type EmulatedGenerator } from './fixtures/emulatedGenerator'
+import { pairFromDashboard, test, type EmulatedGenerator } from './fixtures/emulatedGenerator'
 import { CHARACTERISTIC } from './fixtures/generator'
-import { alertDialog, expectReading, guard, meter, openFromHome, refreshButton, screen } from './fixtures/liveData'
+import { alertDialog, expectReading, guard, meter, refreshButton, screen } from './fixtures/liveData'
 import type { Page } from '@playwright/test'
 import en from '../../src/i18n/en'
 
@@ -13,7 +13,6 @@ test.use({ launchOptions: webBluetoothLaunchOptions })
 
 const START = new Date('2026-03-02T09:00:00')
 const DASHBOARD = 'dashboard-page'
-const MANAGE = 'manage-bluetooth-page'
 const power = (page: Page) => meter(page, DASHBOARD, 0)
 
 /** The home screen with the clock stopped, and the emulated module next to the phone. */
@@ -24,43 +23,28 @@ async function start(page: Page, generator: EmulatedGenerator): Promise<void> {
   await generator.setUp()
 }
 
-/** Scans (the tap opens the browser's chooser, which picks the module) and pairs it as an HV9. */
-async function pairAsHV9(page: Page): Promise<void> {
-  await navigateTo(page, '/manage-bluetooth/', MANAGE)
-  await screen(page, MANAGE).locator('.bluetooth-scanner').click()
-  const found = screen(page, MANAGE).locator('.available-list-item')
-  await expect(found).toHaveCount(1)
-  await found.click()
-  await page.locator('.dialog.pick-model-dialog.modal-in').getByRole('button', { name: 'HV9 Primora Series', exact: true }).click()
-  await page.locator('.dialog.confirm-connected-dialog.modal-in').getByRole('button', { name: 'Yes', exact: true }).click()
-  await expect(screen(page, MANAGE).locator('.remembered-list-item.current')).toHaveCount(1)
-  await screen(page, MANAGE).locator('.nav-bar-back').click()
-  await expectPage(page, 'home-page')
-}
-
-/** The dashboard after its first background read. */
-async function openDashboard(page: Page): Promise<void> {
-  await openFromHome(page, en['dashboard-label'], DASHBOARD)
-  await page.clock.runFor(1)
+/** Pairs the module and lets the dashboard's first background read run. */
+async function pairAndRead(page: Page): Promise<void> {
+  await pairFromDashboard(page)
+  // The dashboard reads on the 5-second schedule it began when it first opened.
+  await page.clock.runFor(5000)
   await expectReading(power(page), '42', 'Percent')
 }
 
 test.describe('a real browser with Web Bluetooth and an emulated generator', () => {
   test('scan and pair through the browser chooser; the dashboard shows the worked example read from the module', async ({ page, generator }) => {
     await start(page, generator)
-    await pairAsHV9(page)
+    await pairAndRead(page)
     const stored = await readSavedStore(page)
     // The address is the id the browser gave the device, not the module's radio address.
     expect(stored?.bluetoothModule?.rememberedDevices).toEqual([expect.objectContaining({ model: 'HV9', displayName: 'HV9 Primora' })])
-    await openDashboard(page)
     await expectReading(meter(page, DASHBOARD, 1), '5.3', 'Liters')
     await expectReading(meter(page, DASHBOARD, 2), '3.1', 'Hours')
   })
 
   test('a reset writes the one-byte mask to the status characteristic', async ({ page, generator }) => {
     await start(page, generator)
-    await pairAsHV9(page)
-    await openDashboard(page)
+    await pairAndRead(page)
     await screen(page, DASHBOARD).locator('.dashboard-maintenance-button').click()
     await expectPage(page, 'maintenance-page')
     await screen(page, 'maintenance-page').locator('.maintenance-item[data-meter-key="oil_life"]').click()
@@ -72,8 +56,7 @@ test.describe('a real browser with Web Bluetooth and an emulated generator', () 
 
   test('a disconnection mid-session is recovered by the next read', async ({ page, generator }) => {
     await start(page, generator)
-    await pairAsHV9(page)
-    await openDashboard(page)
+    await pairAndRead(page)
     const connections = generator.connections
     await generator.disconnect()
     // The module now reports a quarter of the load.
@@ -88,8 +71,7 @@ test.describe('a real browser with Web Bluetooth and an emulated generator', () 
 
   test('Bluetooth taken away shows the guard, which closes once it is back', async ({ page, generator }) => {
     await start(page, generator)
-    await pairAsHV9(page)
-    await openDashboard(page)
+    await pairAndRead(page)
     await generator.setCentral('absent')
     await refreshButton(page, DASHBOARD).click()
     // The read's second attempt comes 100 ms after the first.
