@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { dealerService } from './dev/services/dealer/plugin.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -11,7 +12,8 @@ const productionCsp: Plugin = {
 }
 
 export default defineConfig(() => ({
-  plugins: [vue(), productionCsp],
+  // The local web service stand-ins answer on the development server only.
+  plugins: [vue(), productionCsp, dealerService()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,6 +2,7 @@
 import { buildDealerRequest, type DealerRequestSettings } from './dealerRequest'
 import { readDealerAnswer, type DealerRecord } from './dealerAnswer'
 import { postXml } from './httpPost'
+import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from './dealerDefaults'
 
 export type { DealerRecord } from './dealerAnswer'
 export { DealerAnswerError } from './dealerAnswer'
@@ -10,14 +11,6 @@ export type { HttpFailure } from './httpPost'
 export interface DealerLocatorSettings extends DealerRequestSettings {
   dealerLocatorRequestUrl: string
 }
-
-/** The service's own path; the development server answers at the same one. */
-export const DEALER_LOCATOR_PATH = '/Webservices/DealerLocator/DealerLocator004.asmx'
-
-/** The local service's key; a release build supplies the real one. */
-export const DEVELOPMENT_DEALER_KEY = '5E1D7C2A-0B9F-4A63-8D2E-7F4C1B6A9E30'
-
-export const DEALER_NAMESPACE = 'Morvane.DealerLocator.DealerLocator'
 
 /**
  * The service has no time limit of its own; without one an unanswered request would keep the
