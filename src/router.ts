@@ -29,7 +29,10 @@ export const routes: Router.RouteParameters[] = [
     path: '/maintenance-detail/:meterKey',
     asyncComponent: () => import('./components/pages/maintenance-detail-page/MaintenanceDetailPage.vue'),
   },
-  // /servicecenters/                       service centers screen
+  {
+    path: '/servicecenters/',
+    asyncComponent: () => import('./components/pages/service-centers-page/ServiceCentersPage.vue'),
+  },
   // /privacy-policy/                       privacy policy screen
   // /legal-terms/                          legal terms screen
 ]

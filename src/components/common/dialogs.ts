@@ -81,3 +81,20 @@ export function askYesNo(title: string, text: string, no: string, yes: string): 
 export function showAlert(text: string): void {
   f7.dialog.alert(escapeHtml(text), '')
 }
+
+/** A message with one button, below it, that only closes it. */
+export function showNotice(text: string, buttonText: string): Promise<void> {
+  return new Promise((resolve) => {
+    f7.dialog
+      .create({
+        text: escapeHtml(text),
+        verticalButtons: true,
+        closeByBackdropClick: false,
+        destroyOnClose: true,
+        cssClass: 'notice-dialog',
+        buttons: [{ text: escapeHtml(buttonText) }],
+        on: { closed: () => resolve() },
+      })
+      .open()
+  })
+}
