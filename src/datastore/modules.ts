@@ -2,6 +2,7 @@ import type { PersistedModule } from './state'
 import { bluetoothModule, type BluetoothState } from './bluetooth'
 import { preferencesModule, type PreferencesState } from './preferences'
 import { refMaterialPageModule, type RefMaterialPageState } from './ref-material-page'
+import { registrationFormModule, type RegistrationFormState } from './registration-form'
 import { serviceCentersPageModule, type ServiceCentersPageState } from './service-centers-page'
 
 /** Module states as they sit in the root state, under each module's name. */
@@ -10,6 +11,7 @@ export interface ModuleStates {
   refMaterialPageModule: RefMaterialPageState
   serviceCentersPageModule: ServiceCentersPageState
   preferencesModule: PreferencesState
+  registrationFormModule: RegistrationFormState
 }
 
 export type ModuleName = keyof ModuleStates
@@ -25,6 +27,7 @@ function entry<S>(name: ModuleName, module: PersistedModule<S, unknown>): readon
 export const storeModules: ReadonlyArray<readonly [string, StoreModule]> = [
   entry('bluetoothModule', bluetoothModule),
   entry('refMaterialPageModule', refMaterialPageModule),
+  entry('registrationFormModule', registrationFormModule),
   entry('serviceCentersPageModule', serviceCentersPageModule),
   entry('preferencesModule', preferencesModule),
 ]

@@ -36,7 +36,14 @@ export type PromiseCanceller<T> = (attempt: Promise<T> | undefined, reason?: str
 
 export type DoneCallback<T, U> = (error: unknown, value?: T) => U | PromiseLike<U>
 
-export class InterimAction<T = unknown, C = unknown> {
+/** An action whose done callback is chained: its result future exists. */
+export type ChainedAction<T, C, R> = InterimAction<T, C, R> & { readonly resultPromise: Promise<R> }
+
+/**
+ * `T` is what one attempt gives, `C` the owner's context, and `R` what `resultPromise` gives: the
+ * attempt's value at first, the last done callback's outcome once `withDoneCallback` chains one.
+ */
+export class InterimAction<T = unknown, C = unknown, R = T> {
   private readonly operation: Promise<T> | (() => Promise<T>)
   private cancelled = false
   private remaining = 1
@@ -44,7 +51,7 @@ export class InterimAction<T = unknown, C = unknown> {
   private canceller: PromiseCanceller<T> | undefined
   private current: AttemptRecord<T> = {}
   private reject: ((error: unknown) => void) | undefined
-  private result: Promise<unknown> | undefined
+  private result: Promise<R> | undefined
   private ownerContext: C | undefined
 
   constructor(operation: Promise<T> | (() => Promise<T>)) {
@@ -84,7 +91,7 @@ export class InterimAction<T = unknown, C = unknown> {
   }
 
   /** The latest chained result future; undefined until `setUpPromise`. */
-  get resultPromise(): Promise<unknown> | undefined {
+  get resultPromise(): Promise<R> | undefined {
     return this.result
   }
 
@@ -95,10 +102,12 @@ export class InterimAction<T = unknown, C = unknown> {
   /** Creates the result future and starts the first attempt within the call. */
   setUpPromise(): void {
     let resolve!: (value: T) => void
-    this.result = new Promise<T>((ok, fail) => {
+    const result = new Promise<T>((ok, fail) => {
       resolve = ok
       this.reject = fail
     })
+    // Before any callback the result is the attempt's value; `R` defaults to `T` for that reason.
+    this.result = result as unknown as Promise<R>
     if (this.cancelled) {
       this.reject?.(this.current.cancelError)
       return
@@ -133,14 +142,23 @@ export class InterimAction<T = unknown, C = unknown> {
    * Chains the callback to the result; its outcome becomes the outcome of the returned future,
    * which is also the new `resultPromise`. A callback receives the previous callback's outcome.
    */
-  attachDoneCallback<U>(callback: DoneCallback<T, U>): Promise<U> {
+  attachDoneCallback<U>(callback: DoneCallback<R, U>): Promise<U> {
+    return this.withDoneCallback(callback).result as Promise<U>
+  }
+
+  /**
+   * As `attachDoneCallback`, but gives back the action itself, typed by its new result, for an
+   * owner that holds it: whoever joins it later reads `resultPromise` as what it now gives.
+   */
+  withDoneCallback<U>(callback: DoneCallback<R, U>): ChainedAction<T, C, U> {
     if (!this.result) throw new Error('attachDoneCallback before setUpPromise')
     const chained = this.result.then(
-      (value) => callback(undefined, value as T),
+      (value) => callback(undefined, value),
       (error: unknown) => callback(error),
     )
-    this.result = chained
-    return chained
+    const retyped = this as unknown as ChainedAction<T, C, U>
+    retyped.result = chained
+    return retyped
   }
 
   private startAttempt(resolve: (value: T) => void): void {

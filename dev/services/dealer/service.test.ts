@@ -3,13 +3,15 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildDealerRequest } from '../../../src/services/dealerRequest'
-import { readDealerAnswer } from '../../../src/services/dealerAnswer'
+import { readDealerAnswer as readBody } from '../../../src/services/dealerAnswer'
+import { readSoapBody } from '../../../src/services/soap'
 import { dealerLocatorSettings, getGeneratorDealers } from '../../../src/services/morvane'
 import { DEALER_LOCATOR_PATH } from '../../../src/services/dealerDefaults'
 import { createDealerEndpoint, type DealerRequestArgs } from './service'
 import { MODE_LATITUDES } from './modes'
 import { offsetPosition } from './fixtures'
 
+const readDealerAnswer = (text: string) => readBody(readSoapBody(text))
 const TORONTO = { latitude: 43.6532, longitude: -79.3832 }
 const request = (latitude: number, longitude: number, settings = dealerLocatorSettings) =>
   buildDealerRequest(settings, latitude, longitude, 250)

@@ -30,11 +30,6 @@ export function pairingModels(region: string | null | undefined): readonly Gener
   return getAvailableModels(region) ?? []
 }
 
-/** The address of a product's details screen; the id is one path segment, whatever it holds. */
-export function deviceDetailsAddress(deviceId: string): string {
-  return `/device-details/${encodeURIComponent(deviceId)}`
-}
-
 /** The name to store after an edit, or undefined when the edit leaves only blanks. */
 export function committedName(entered: string | null | undefined): string | undefined {
   const trimmed = (entered ?? '').trim()

@@ -1,10 +1,10 @@
 import type { ActionTree } from 'vuex'
 import { bluetoothSpec, calculateData, createEmptyData, isValidBluetoothDevice, type DeviceData, type GeneratorModel } from '@/generators'
 import { BluetoothService, type CharacteristicBytes, type ScannedDevice } from '@/services/bluetooth'
-import { InterimAction } from '@/utils/InterimAction'
+import { InterimAction, type DoneCallback, type PromiseCanceller } from '@/utils/InterimAction'
 import { currentDevice } from './getters'
 import { findDeviceState } from './helper'
-import type { BluetoothState, DeviceRecord } from './state'
+import type { BluetoothState, DeviceRecord, HeldAction } from './state'
 
 export const SCAN_TIMEOUT_MS = 3000
 export const OPERATION_TIMEOUT_MS = 15_000
@@ -43,11 +43,55 @@ function scanSettings(): Record<string, unknown> {
   return settings
 }
 
-function limited<T>(action: InterimAction<T, unknown>, context?: OperationContext): InterimAction<T, unknown> {
-  action.promiseTimeout = OPERATION_TIMEOUT_MS
-  action.attempts = OPERATION_ATTEMPTS
-  if (context) action.context = context
+interface Limits<T> {
+  timeout?: number
+  attempts?: number
+  canceller?: PromiseCanceller<T>
+  context?: OperationContext
+}
+
+const OPERATION_LIMITS = { timeout: OPERATION_TIMEOUT_MS, attempts: OPERATION_ATTEMPTS } as const
+
+/** A function is called anew for each attempt; a future already running is only observed. */
+type Operation<T> = Promise<T> | (() => Promise<T>)
+
+/** The action over the operation, its limits set and its first attempt started. */
+function started<T>(operation: Operation<T>, limits: Limits<T>): InterimAction<T, OperationContext> {
+  const action = new InterimAction<T, OperationContext>(operation)
+  if (limits.timeout !== undefined) action.promiseTimeout = limits.timeout
+  if (limits.attempts !== undefined) action.attempts = limits.attempts
+  if (limits.canceller) action.promiseCanceller = limits.canceller
+  if (limits.context) action.context = limits.context
+  action.setUpPromise()
   return action
+}
+
+/**
+ * An operation the store holds while it runs: started, then its done callback chained (which
+ * commits the end mutation first and then passes the outcome on), then held by the start
+ * mutation. Every outcome arrives later, so the start mutation always comes before the end one.
+ */
+function hold<T, U>(
+  operation: Operation<T>,
+  limits: Limits<T>,
+  done: DoneCallback<T, U>,
+  start: (action: HeldAction<U>) => void,
+): Promise<U> {
+  const action = started(operation, limits).withDoneCallback(done)
+  start(action)
+  return action.resultPromise
+}
+
+/** A scan or a subscription: a running stream that only a failure (or a cancel) ends. */
+function holdStream(
+  stream: Promise<never>,
+  limits: Limits<never>,
+  onFailure: (error: unknown) => void,
+  start: (action: HeldAction<never>) => void,
+): void {
+  const action = started(stream, limits)
+  action.resultPromise?.catch(onFailure)
+  start(action)
 }
 
 function scannedRecord(found: ScannedDevice): DeviceRecord {
@@ -62,14 +106,17 @@ export const bluetoothActions = {
       if (isValidBluetoothDevice(found)) commit('addAvailableDevice', scannedRecord(found))
     })
     // The scan's future, not a function: a scan is never repeated.
-    const action = new InterimAction<never>(scanning)
-    action.promiseTimeout = SCAN_TIMEOUT_MS
-    action.promiseCanceller = () => {
-      bluetoothService.stopScan().catch(() => undefined)
-    }
-    action.setUpPromise()
-    action.resultPromise?.catch((error: unknown) => commit('endScan', isServiceError(error) ? error : null))
-    commit('startScan', action)
+    holdStream(
+      scanning,
+      {
+        timeout: SCAN_TIMEOUT_MS,
+        canceller: () => {
+          bluetoothService.stopScan().catch(() => undefined)
+        },
+      },
+      (error) => commit('endScan', isServiceError(error) ? error : null),
+      (action) => commit('startScan', action),
+    )
   },
 
   stopScan({ commit }) {
@@ -77,16 +124,17 @@ export const bluetoothActions = {
   },
 
   pairDevice({ commit }, { device, model }: { device: DeviceRecord; model: GeneratorModel }): Promise<DeviceRecord> {
-    const action = limited(new InterimAction(() => bluetoothService.discover(device.address, [service])))
-    action.setUpPromise()
-    const result = action.attachDoneCallback((error): DeviceRecord => {
-      commit('endPairAction', error ?? null)
-      if (error) throw error
-      // A new record: the one passed in may be the store's own, which only mutations may change.
-      return { ...device, model: model.id, displayName: model.displayNameShorthand }
-    })
-    commit('startPairAction', action)
-    return result
+    return hold(
+      () => bluetoothService.discover(device.address, [service]),
+      OPERATION_LIMITS,
+      (error): DeviceRecord => {
+        commit('endPairAction', error ?? null)
+        if (error) throw error
+        // A new record: the one passed in may be the store's own, which only mutations may change.
+        return { ...device, model: model.id, displayName: model.displayNameShorthand }
+      },
+      (action) => commit('startPairAction', action),
+    )
   },
 
   cancelPairing({ state }) {
@@ -123,37 +171,37 @@ export const bluetoothActions = {
   },
 
   testConnection({ commit }, address: string) {
-    const action = limited(new InterimAction(() => bluetoothService.connect(address)), { operation: 'testConnection', address })
-    action.setUpPromise()
-    action.attachDoneCallback((error) => {
-      commit('endTestConnectionAction', { address, error: error ?? null })
-    })
-    commit('startTestConnectionAction', { address, action })
+    void hold(
+      () => bluetoothService.connect(address),
+      { ...OPERATION_LIMITS, context: { operation: 'testConnection', address } },
+      (error): void => {
+        commit('endTestConnectionAction', { address, error: error ?? null })
+      },
+      (action) => commit('startTestConnectionAction', { address, action }),
+    )
   },
 
   readData({ state, commit }, { device }: { device: DeviceRecord }): Promise<DeviceData> {
     const held = findDeviceState(state, device.id)?.readAction?.resultPromise
     // A read in flight is joined, never doubled.
-    if (held) return held as Promise<DeviceData>
+    if (held) return held
     const address = device.address
-    const action = limited(new InterimAction<CharacteristicBytes>(() => bluetoothService.read(address, service, READ_LIST)), {
-      operation: 'read',
-      address,
-    })
-    action.setUpPromise()
-    const result = action.attachDoneCallback((error, values): DeviceData => {
-      let data: DeviceData | null = null
-      if (!error && values) {
-        data = createEmptyData(device.model, findDeviceState(state, device.id)?.deviceData)
-        data.address = address
-        calculateData(values, data)
-      }
-      commit('endReadDeviceAction', { address, data, error: error ?? null })
-      if (error || !data) throw error
-      return data
-    })
-    commit('startReadDeviceAction', { address, action })
-    return result
+    return hold(
+      (): Promise<CharacteristicBytes> => bluetoothService.read(address, service, READ_LIST),
+      { ...OPERATION_LIMITS, context: { operation: 'read', address } },
+      (error, values): DeviceData => {
+        let data: DeviceData | null = null
+        if (!error && values) {
+          data = createEmptyData(device.model, findDeviceState(state, device.id)?.deviceData)
+          data.address = address
+          calculateData(values, data)
+        }
+        commit('endReadDeviceAction', { address, data, error: error ?? null })
+        if (error || !data) throw error
+        return data
+      },
+      (action) => commit('startReadDeviceAction', { address, action }),
+    )
   },
 
   readDataForCurrentDevice({ state, dispatch }): Promise<DeviceData> | undefined {
@@ -166,17 +214,15 @@ export const bluetoothActions = {
     const device = currentDevice(state)
     if (!device) return undefined
     const address = device.address
-    const action = limited(
-      new InterimAction(() => bluetoothService.write(address, service, characteristics.status, [mask])),
-      { operation: 'write', address },
+    return hold(
+      () => bluetoothService.write(address, service, characteristics.status, [mask]),
+      { ...OPERATION_LIMITS, context: { operation: 'write', address } },
+      (error): void => {
+        commit('endWriteAction', error ?? null)
+        if (!error) void dispatch('scheduleBackgroundReadTimeout', REREAD_AFTER_WRITE_MS)
+      },
+      (action) => commit('startWriteAction', action),
     )
-    action.setUpPromise()
-    const result = action.attachDoneCallback((error): void => {
-      commit('endWriteAction', error ?? null)
-      if (!error) void dispatch('scheduleBackgroundReadTimeout', REREAD_AFTER_WRITE_MS)
-    })
-    commit('startWriteAction', action)
-    return result
   },
 
   scheduleBackgroundRead({ state, dispatch }) {
@@ -204,32 +250,40 @@ export const bluetoothActions = {
     await dispatch('readData', { device })
     if (findDeviceState(state, device.id)?.subscribeAction) return
     const address = device.address
+    let held: HeldAction<never> | undefined
     const subscribing = bluetoothService.subscribe(address, service, READ_LIST, (values) => {
       // Data flows: from now on the subscription runs without a limit. Deliveries come only
       // after the action below exists.
-      action.clearCurrentTimeout()
+      held?.clearCurrentTimeout()
       commit('updateDeviceData', { address, values })
     })
-    const action = new InterimAction<never>(subscribing)
-    action.promiseTimeout = OPERATION_TIMEOUT_MS
-    action.promiseCanceller = () => {
-      void bluetoothService.unsubscribe(address, service, READ_LIST)
-    }
-    action.setUpPromise()
-    action.resultPromise?.catch(() => commit('endSubscribeAction', { address }))
-    commit('startSubscribeAction', { address, action })
+    holdStream(
+      subscribing,
+      {
+        timeout: OPERATION_TIMEOUT_MS,
+        canceller: () => {
+          void bluetoothService.unsubscribe(address, service, READ_LIST)
+        },
+      },
+      () => commit('endSubscribeAction', { address }),
+      (action) => {
+        held = action
+        commit('startSubscribeAction', { address, action })
+      },
+    )
   },
 
-  checkBluetooth({ state, commit }): Promise<unknown> {
+  checkBluetooth({ state, commit }): Promise<void> {
     const held = state.checkBluetoothAction?.resultPromise
     if (held) return held
-    const action = new InterimAction(bluetoothService.initialize())
-    action.setUpPromise()
-    const result = action.attachDoneCallback((error): void => {
-      commit('endCheckBluetoothAction', error ?? null)
-    })
-    commit('startCheckBluetoothAction', action)
-    return result
+    return hold(
+      bluetoothService.initialize(),
+      {},
+      (error): void => {
+        commit('endCheckBluetoothAction', error ?? null)
+      },
+      (action) => commit('startCheckBluetoothAction', action),
+    )
   },
 } satisfies ActionTree<BluetoothState, unknown>
 

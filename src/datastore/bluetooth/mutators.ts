@@ -83,7 +83,7 @@ export const bluetoothMutators = {
     setDeviceStateValue(state, address, 'testConnectionResult', { valid: !error })
     recordError(state, error)
   },
-  startReadDeviceAction(state, { address, action }: { address: string; action: HeldAction }) {
+  startReadDeviceAction(state, { address, action }: { address: string; action: HeldAction<DeviceData> }) {
     setDeviceStateValue(state, address, 'readAction', hold(action))
   },
   endReadDeviceAction(state, { address, data, error }: { address: string; data?: DeviceData | null; error?: MaybeError }) {
@@ -114,7 +114,7 @@ export const bluetoothMutators = {
     setDeviceStateValue(state, address, 'subscribeAction', null)
     cancel(action)
   },
-  startCheckBluetoothAction(state, action: HeldAction) {
+  startCheckBluetoothAction(state, action: HeldAction<void>) {
     state.checkBluetoothAction = hold(action)
   },
   endCheckBluetoothAction(state, error?: MaybeError) {

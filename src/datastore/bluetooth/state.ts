@@ -20,15 +20,18 @@ export interface DeviceRecord {
 /** The error an ended operation leaves behind: the service's, or a cancel or time-out. */
 export type LinkError = BluetoothError | CancelError
 
-// The `unknown` type parameter lets the module hold actions of every operation in one slot type.
-export type HeldAction = InterimAction<unknown, unknown>
+/**
+ * What the module does with an operation it holds while it runs: cancel it, join its result,
+ * let it run unlimited. Typed by what its result future gives, whatever its attempts give.
+ */
+export type HeldAction<R = unknown> = Pick<InterimAction<unknown, unknown, R>, 'cancel' | 'isCancelled' | 'clearCurrentTimeout' | 'resultPromise' | 'context'>
 
 export type TestConnectionResult = { action: HeldAction } | { valid: boolean }
 
 export interface DeviceState {
   testConnectionResult: TestConnectionResult | null
   deviceData: DeviceData | null
-  readAction: HeldAction | null
+  readAction: HeldAction<DeviceData> | null
   subscribeAction: HeldAction | null
 }
 
@@ -50,7 +53,7 @@ export interface BluetoothState {
   backgroundReadTimeoutId: TimerHandle | null
   /** Milliseconds since the epoch before which the next background read is not scheduled; 0 for none. */
   backgroundReadStartTime: number
-  checkBluetoothAction: HeldAction | null
+  checkBluetoothAction: HeldAction<void> | null
 }
 
 export function bluetoothState(): BluetoothState {

@@ -1,14 +1,14 @@
 import type { PersistedModule } from '../state'
-import { NORTH_AMERICA, availableRegions } from '@/utils/region'
-import { EN, availableLocales } from '@/utils/locale'
-import { METRIC, availableUnits } from '@/utils/unit'
+import { NORTH_AMERICA, availableRegions, type RegionCode } from '@/utils/region'
+import { EN, availableLocales, type LocaleCode } from '@/utils/locale'
+import { METRIC, availableUnits, type UnitCode } from '@/utils/unit'
 import { setDisplayLanguage } from '@/i18n'
 
 // Codes are stored as given: every caller passes one of the listed codes.
 export interface PreferencesState {
-  region: string
-  locale: string
-  unit: string
+  region: RegionCode
+  locale: LocaleCode
+  unit: UnitCode
 }
 
 export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
@@ -24,25 +24,25 @@ export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
     availableUnits: () => availableUnits,
   },
   mutations: {
-    updateRegion(state, { region }: { region: string }) {
+    updateRegion(state, { region }: { region: RegionCode }) {
       state.region = region
     },
-    updateLocale(state, { locale }: { locale: string }) {
+    updateLocale(state, { locale }: { locale: LocaleCode }) {
       state.locale = locale
     },
-    updateUnit(state, { unit }: { unit: string }) {
+    updateUnit(state, { unit }: { unit: UnitCode }) {
       state.unit = unit
     },
   },
   actions: {
-    setRegion({ commit }, payload: { region: string }) {
+    setRegion({ commit }, payload: { region: RegionCode }) {
       commit('updateRegion', payload)
     },
-    switchLocale({ commit }, payload: { locale: string }) {
+    switchLocale({ commit }, payload: { locale: LocaleCode }) {
       setDisplayLanguage(payload.locale)
       commit('updateLocale', payload)
     },
-    setUnit({ commit }, payload: { unit: string }) {
+    setUnit({ commit }, payload: { unit: UnitCode }) {
       commit('updateUnit', payload)
     },
   },

@@ -4,7 +4,7 @@ import { POSITION_ERROR } from '@/services/device'
 import en from '@/i18n/en'
 import { addressLines, searchErrorKey, serviceKeys, unitDisplay } from './display'
 
-const t = (key: string) => (en as Record<string, string>)[key]
+const t = (key: keyof typeof en) => en[key]
 
 describe('unitDisplay', () => {
   it.each([

@@ -5,6 +5,7 @@ import { POSITION_ERROR } from '@/services/device'
 import { METRIC } from '@/utils/unit'
 import { fixedText } from '@/generators/meter'
 import { leadingNumber } from '@/datastore/service-centers-page/sortType'
+import type { TextKey } from '@/i18n'
 
 const MILES_PER_KM = 0.621371
 
@@ -12,7 +13,7 @@ const MILES_PER_KM = 0.621371
  * The distance with its unit: the service's own text in km, or miles to the hundredth. A
  * distance that is no number has no miles; it shows nothing rather than "NaN".
  */
-export function unitDisplay(distance: string, unit: string, t: (key: string) => string): string {
+export function unitDisplay(distance: string, unit: string, t: (key: TextKey) => string): string {
   if (unit === METRIC) return distance + t('metricUnit')
   const km = leadingNumber(distance)
   return Number.isNaN(km) ? '' : fixedText(km * MILES_PER_KM, 2) + t('imperialUnit')
@@ -25,15 +26,18 @@ export function addressLines(dealer: DealerRecord): string[] {
 }
 
 /** The text keys of the dealer's services line: SERVICE, SALES, both, or none. */
-export function serviceKeys(dealer: DealerRecord): string[] {
-  return [dealer.service ? 'service' : '', dealer.sales ? 'sales' : ''].filter((key) => key !== '')
+export function serviceKeys(dealer: DealerRecord): TextKey[] {
+  const keys: TextKey[] = []
+  if (dealer.service) keys.push('service')
+  if (dealer.sales) keys.push('sales')
+  return keys
 }
 
 /** Between the two words of the services line: a comma and a no-break space. */
 export const SERVICE_SEPARATOR = ',\u00a0'
 
 /** The text key of the dialog for a failed search. */
-export function searchErrorKey(error: SearchError, isAndroid: boolean): string {
+export function searchErrorKey(error: SearchError, isAndroid: boolean): TextKey {
   if (error.operation === 'geolocation') {
     const code = (error.details as { code?: unknown } | null | undefined)?.code
     if (code === POSITION_ERROR.PERMISSION_DENIED) return 'service-center-error-gpsNotTurnedOn'
