@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { registrationService } from './dev/services/registration/plugin.ts'
 import { dealerService } from './dev/services/dealer/plugin.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
@@ -12,8 +13,8 @@ const productionCsp: Plugin = {
 }
 
 export default defineConfig(() => ({
-  // The local web service stand-ins answer on the development server only.
-  plugins: [vue(), productionCsp, dealerService()],
+  // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
+  plugins: [vue(), productionCsp, registrationService(), dealerService()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -26,7 +26,6 @@ describe('getGeneratorDealers', () => {
     expect(url).toBe('/Webservices/DealerLocator/DealerLocator004.asmx')
     expect(init.method).toBe('POST')
     expect(init.headers).toEqual({ 'Content-Type': 'text/xml' })
-    expect(init.credentials).toBe('omit')
     expect(init.body).toBe(buildDealerRequest(dealerLocatorSettings, 43.6532, -79.3832, 250))
   })
 

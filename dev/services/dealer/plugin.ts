@@ -1,15 +1,8 @@
-/** The local dealer locator behind the development server, at the path of the real service. */
 import type { Plugin } from 'vite'
+import { soapServicePlugin } from '../soapServer.ts'
+import { dealerServiceDefinition } from './service.ts'
 
+/** The local dealer locator, at the real service's path on the dev server. */
 export function dealerService(): Plugin {
-  return {
-    name: 'halvix-dealer-service',
-    apply: 'serve',
-    async configureServer(server) {
-      // Loaded here, so a production build never reads the soap package.
-      const { createDealerEndpoint } = await import('./service.ts')
-      const endpoint = await createDealerEndpoint()
-      server.middlewares.use(endpoint.handle)
-    },
-  }
+  return soapServicePlugin('halvix-dealer-service', (env) => dealerServiceDefinition(env))
 }

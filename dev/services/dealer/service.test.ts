@@ -7,11 +7,23 @@ import { readDealerAnswer as readBody } from '../../../src/services/dealerAnswer
 import { readSoapBody } from '../../../src/services/soap'
 import { dealerLocatorSettings, getGeneratorDealers } from '../../../src/services/morvane'
 import { DEALER_LOCATOR_PATH } from '../../../src/services/dealerDefaults'
-import { createDealerEndpoint, type DealerRequestArgs } from './service'
+import { createSoapExchange, soapMiddleware } from '../soapServer'
+import { dealerServiceDefinition, type DealerRequestArgs, type DealerServiceOptions } from './service'
 import { MODE_LATITUDES } from './modes'
 import { offsetPosition } from './fixtures'
 
 const readDealerAnswer = (text: string) => readBody(readSoapBody(text))
+
+/** The service as the dev server mounts it, with the app's default settings. */
+async function createDealerEndpoint(options: DealerServiceOptions = {}) {
+  const exchange = await createSoapExchange(dealerServiceDefinition({}, options))
+  return {
+    process: async (text: string) => {
+      const reply = await exchange(text)
+      return { statusCode: reply.status, body: reply.body }
+    },
+  }
+}
 const TORONTO = { latitude: 43.6532, longitude: -79.3832 }
 const request = (latitude: number, longitude: number, settings = dealerLocatorSettings) =>
   buildDealerRequest(settings, latitude, longitude, 250)
@@ -48,6 +60,16 @@ describe('the soap package reading the app request', () => {
         metricFlag: true,
       },
     ])
+  })
+
+  it('serves the namespace and key the app is built with', async () => {
+    const definition = dealerServiceDefinition({ VITE_DEALER_NAMESPACE: 'Other.Namespace', VITE_DEALER_KEY: 'ABC' })
+    expect(definition.wsdl).toContain('targetNamespace="Other.Namespace"')
+    expect(definition.wsdl).not.toContain('Morvane.DealerLocator')
+    const exchange = await createSoapExchange(definition)
+    const settings = { ...dealerLocatorSettings, apiKey: 'ABC', namespace: 'Other.Namespace' }
+    const reply = await exchange(request(TORONTO.latitude, TORONTO.longitude, settings))
+    expect(readDealerAnswer(reply.body)).toHaveLength(30)
   })
 
   it('refuses a request with another key', async () => {
@@ -137,9 +159,9 @@ describe('the endpoint behind an HTTP server', () => {
   let server: Server
   let base: string
   beforeAll(async () => {
-    const endpoint = await createDealerEndpoint()
+    const handle = soapMiddleware(dealerServiceDefinition())
     server = createServer((req, res) =>
-      endpoint.handle(req, res, () => {
+      handle(req, res, () => {
         res.statusCode = 404
         res.end('elsewhere')
       }),
@@ -165,7 +187,7 @@ describe('the endpoint behind an HTTP server', () => {
 
   it.each([
     ['GET', DEALER_LOCATOR_PATH + '?wsdl', 200, 'wsdl:definitions'],
-    ['PUT', DEALER_LOCATOR_PATH, 405, 'POST'],
+    ['PUT', DEALER_LOCATOR_PATH, 404, 'elsewhere'],
     ['POST', '/somewhere/else', 404, 'elsewhere'],
   ])('%s %s answers %s', async (method, path, status, text) => {
     const response = await fetch(base + path, { method, body: method === 'GET' ? undefined : 'x' })

@@ -1,12 +1,17 @@
-/** The local dealer locator: its WSDL, its one operation and the endpoint at the real path. */
+/** The local dealer locator: its WSDL and its one operation, at the real service's path. */
 import { readFileSync } from 'node:fs'
 import type { IServices } from 'soap'
-import { DEALER_LOCATOR_PATH, DEVELOPMENT_DEALER_KEY } from '../../../src/services/dealerDefaults.ts'
+import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from '../../../src/services/dealerDefaults.ts'
+import { delay, type SoapServiceDefinition } from '../soapServer.ts'
 import { dealersAround, dealersWithBrokenEntry, type DealerEntry } from './fixtures.ts'
 import { SLOW_REPLY_MS, modeFor } from './modes.ts'
-import { createSoapEndpoint, type SoapEndpoint } from './soapEndpoint.ts'
 
-export const DEALER_WSDL = readFileSync(new URL('./DealerLocator.wsdl', import.meta.url), 'utf8')
+const WSDL_TEXT = readFileSync(new URL('./DealerLocator.wsdl', import.meta.url), 'utf8')
+
+/** Our WSDL, under the operation namespace the app is built with. */
+export function dealerWsdl(namespace: string): string {
+  return WSDL_TEXT.split(DEALER_NAMESPACE).join(namespace)
+}
 
 /** The request as the package hands it over, values already unescaped. */
 export interface DealerRequestArgs {
@@ -19,6 +24,8 @@ export interface DealerRequestArgs {
 }
 
 export interface DealerServiceOptions {
+  /** The only key the service accepts. */
+  apiKey?: string
   /** Sees each request as parsed, before it is answered. */
   onRequest?: (args: DealerRequestArgs) => void
   slowReplyMs?: number
@@ -31,7 +38,7 @@ function fault(statusCode: number, faultstring: string) {
 const asNumber = (value: unknown): number => (typeof value === 'number' ? value : Number(value))
 
 function answer(args: DealerRequestArgs, options: DealerServiceOptions): DealerEntry[] | Promise<DealerEntry[]> {
-  if (args.apiKey !== DEVELOPMENT_DEALER_KEY) throw fault(500, 'The API key is not valid for this site')
+  if (args.apiKey !== (options.apiKey ?? DEVELOPMENT_DEALER_KEY)) throw fault(500, 'The API key is not valid for this site')
   const latitude = asNumber(args.latitude)
   const longitude = asNumber(args.longitude)
   const radius = asNumber(args.radius)
@@ -45,10 +52,7 @@ function answer(args: DealerRequestArgs, options: DealerServiceOptions): DealerE
     case 'noDealers':
       return []
     case 'slowReply':
-      return new Promise((resolve) => {
-        // Unreferenced: a reply nobody waits for any more must not hold the server open.
-        setTimeout(() => resolve(dealersAround(latitude, longitude, radius, metric)), options.slowReplyMs ?? SLOW_REPLY_MS).unref()
-      })
+      return delay(options.slowReplyMs ?? SLOW_REPLY_MS).then(() => dealersAround(latitude, longitude, radius, metric))
     default:
       return dealersAround(latitude, longitude, radius, metric)
   }
@@ -69,6 +73,11 @@ export function dealerServices(options: DealerServiceOptions = {}): IServices {
   }
 }
 
-export function createDealerEndpoint(options: DealerServiceOptions = {}): Promise<SoapEndpoint> {
-  return createSoapEndpoint({ path: DEALER_LOCATOR_PATH, wsdl: DEALER_WSDL, services: dealerServices(options) })
+/** The service under the namespace and key the app is built with, or their development defaults. */
+export function dealerServiceDefinition(env: Record<string, string | undefined> = {}, options: DealerServiceOptions = {}): SoapServiceDefinition {
+  return {
+    path: DEALER_LOCATOR_PATH,
+    wsdl: dealerWsdl(env.VITE_DEALER_NAMESPACE || DEALER_NAMESPACE),
+    services: dealerServices({ apiKey: env.VITE_DEALER_KEY || DEVELOPMENT_DEALER_KEY, ...options }),
+  }
 }

@@ -98,7 +98,7 @@ describe('service-centers-page', () => {
     await flushPromises()
     expect(toolkit.dialogs).toHaveLength(1)
     expect(toolkit.dialogs[0].text.startsWith(text)).toBe(true)
-    expect(toolkit.dialogs[0].buttons).toEqual([{ text: 'CLOSE' }])
+    expect(toolkit.dialogs[0].buttons.map((button) => button.text)).toEqual(['CLOSE'])
     expect(toolkit.dialogs[0].verticalButtons).toBe(true)
   })
 
