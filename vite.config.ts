@@ -14,7 +14,13 @@ const productionCsp: Plugin = {
 
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
-  plugins: [vue(), productionCsp, registrationService(), dealerService()],
+  plugins: [
+    // The tutorial carousel uses the toolkit's swiper elements, which are web components.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    productionCsp,
+    registrationService(),
+    dealerService(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
