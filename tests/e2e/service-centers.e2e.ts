@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, returningUser, seedStore } from './fixtures/app'
 import { alertDialog, openFromHome, screen, tapBack } from './fixtures/liveData'
+import { openOnPausedClock } from './fixtures/clock'
 import { MODE_LATITUDES } from '../../dev/services/dealer/modes'
 import { DEALER_LOCATOR_PATH } from '../../src/services/dealerDefaults'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
 const PAGE = 'service-centers-page'
-const START = new Date('2026-03-02T10:00:00')
 const TORONTO = { latitude: 43.6532, longitude: -79.3832 }
 // Fixture dealers by id: the ordinary dealer 12.5 km away with a second address line and both
 // services, the diamond dealer 5.2 km away, one without phone, web address or services, and one
@@ -49,10 +49,10 @@ async function openServiceCenters(page: Page, { position = TORONTO, unit = 'me',
     }
   })
   await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit } }))
-  await page.clock.install({ time: START })
-  await page.clock.pauseAt(START)
-  await page.goto('/')
+  await openOnPausedClock(page)
+  await page.clock.runFor(1)
   await openFromHome(page, (locale === 'fr' ? fr : en)['service-centers-label'], PAGE)
+  await page.clock.runFor(1)
   return requests
 }
 
@@ -62,7 +62,10 @@ const findButton = (page: Page) => screen(page, PAGE).locator('.service-centers-
 const sortTab = (page: Page, which: 'diamond' | 'distance') => screen(page, PAGE).locator(`.service-centers-sort-${which}`)
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { halvixOpened: string[][] }).halvixOpened)
 
+/** Taps an entry's header once the list is there; a millisecond passes between the two. */
 async function openEntry(page: Page, dealerId: string): Promise<void> {
+  await expect(entry(page, dealerId)).toBeVisible()
+  await page.clock.runFor(1)
   await entry(page, dealerId).locator('.service-centers-item-header').click()
   await expect(entry(page, dealerId)).toHaveClass(/accordion-item-opened/)
   await expect(entry(page, dealerId).locator('.service-centers-item-body')).toBeVisible()
@@ -70,6 +73,7 @@ async function openEntry(page: Page, dealerId: string): Promise<void> {
 
 async function closeDialog(page: Page, text: string): Promise<void> {
   await expect(alertDialog(page).locator('.dialog-text')).toHaveText(text)
+  await page.clock.runFor(1)
   await alertDialog(page).locator('.dialog-button', { hasText: en.close }).click()
   await expect(alertDialog(page)).toHaveCount(0)
 }
@@ -161,7 +165,9 @@ test.describe('service centers', () => {
     await expect(entries(page)).toHaveCount(25)
     await sortTab(page, 'distance').click()
     await tapBack(page, PAGE, 'home-page')
+    await page.clock.runFor(1)
     await openFromHome(page, en['service-centers-label'], PAGE)
+    await page.clock.runFor(1)
     await expect(entries(page)).toHaveCount(25)
     await expect(sortTab(page, 'distance')).toHaveAttribute('aria-pressed', 'true')
     await expect(entries(page).first().locator('.service-centers-item-distance')).toHaveText('0.80KM')
