@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
 import { toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
+import { dealerService } from './dev/services/dealer/plugin.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -62,6 +63,7 @@ export default defineConfig(() => ({
     productionCsp,
     registrationService(),
     installableApp,
+    dealerService(),
   ],
   resolve: {
     alias: {
