@@ -73,11 +73,11 @@ test.describe('home screen', () => {
       for (const img of await entries.locator('img').all()) {
         expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
       }
-      await expect(page.locator('.static-bar .static-bar-logo')).toBeVisible()
-      await expect(page.locator('.static-bar .static-bar-generator')).toBeVisible()
+      await expect(page.locator('.view-main .static-bar .static-bar-logo')).toBeVisible()
+      await expect(page.locator('.view-main .static-bar .static-bar-generator')).toBeVisible()
 
       // Each entry takes a fifth of the height beneath the bar.
-      const bar = await page.locator('.static-bar').boundingBox()
+      const bar = await page.locator('.view-main .static-bar').boundingBox()
       const boxes = await Promise.all((await entries.all()).map((entry) => entry.boundingBox()))
       const viewport = page.viewportSize()
       expect(bar && viewport).toBeTruthy()
