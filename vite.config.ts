@@ -3,6 +3,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
+import { toolkitColors } from './scripts/toolkit-colors.ts'
+import { svgMarkup } from './scripts/svg-markup.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -14,8 +16,10 @@ const productionCsp: Plugin = {
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
   plugins: [
+    svgMarkup(),
     // The tutorial carousel uses the toolkit's swiper elements, which are web components.
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    toolkitColors(),
     productionCsp,
     registrationService(),
   ],
