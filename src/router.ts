@@ -40,7 +40,10 @@ export const routes: Router.RouteParameters[] = [
     path: ROUTES.maintenanceDetail,
     asyncComponent: () => import('./components/pages/maintenance-detail-page/MaintenanceDetailPage.vue'),
   },
-  // ROUTES.serviceCenters                  service centers screen
+  {
+    path: ROUTES.serviceCenters,
+    asyncComponent: () => import('./components/pages/service-centers-page/ServiceCentersPage.vue'),
+  },
   { path: ROUTES.privacyPolicy, asyncComponent: () => import('./components/pages/privacy-policy/PrivacyPolicyPage.vue') },
   { path: ROUTES.legalTerms, asyncComponent: () => import('./components/pages/legal-terms/LegalTermsPage.vue') },
 ]
