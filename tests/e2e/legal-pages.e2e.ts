@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, expectPage, returningUser, routerHistory, screenshot, seedStore } from './fixtures/app'
 import { openOnPausedClock } from './fixtures/clock'
-import { expectAllPagesDrawn, inkOnPage, transitionEnded } from './fixtures/pdf'
+import { collectPageProblems, expectAllPagesDrawn, inkOnPage, transitionEnded } from './fixtures/pdf'
 import { installNetworkFlag, setOnline } from './fixtures/video'
 import { content } from '../../src/datastore/ref-material-page/content'
 import en from '../../src/i18n/en'
@@ -43,8 +43,7 @@ test.describe('legal terms and privacy policy', () => {
   for (const locale of ['en', 'fr'] as const) {
     const table = tables[locale]
     test(`the legal terms screen leads to the privacy policy and to the terms of use in the viewer (${locale})`, async ({ page }) => {
-      const errors: string[] = []
-      page.on('pageerror', (error) => errors.push(error.message))
+      const errors = collectPageProblems(page)
       await openLegalTerms(page, 'na', locale)
       await expect(legal(page).locator('.navbar .title, .title').first()).toHaveText(table['legal-terms-navtitle'])
       await expect(legal(page).locator('.legal-terms-row')).toHaveText([table['privacy-policy-navtitle'], table['terms-and-conditions-navtitle']])

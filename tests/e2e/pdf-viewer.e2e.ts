@@ -3,6 +3,7 @@ import { test, expect, screenshot, expectPage, returningUser, seedStore } from '
 import { openOnPausedClock } from './fixtures/clock'
 import {
   SHARED_PREFIX,
+  collectPageProblems,
   columnWidth,
   expectAllPagesDrawn,
   inkOnPage,
@@ -22,8 +23,7 @@ const shared = (name: string) => `${SHARED_PREFIX}${name}`
 
 /** Opens home with the clock stopped, the test documents served and page errors collected. */
 async function start(page: Page, made: Record<string, Buffer> = {}, locale = 'en'): Promise<string[]> {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
+  const errors = collectPageProblems(page)
   await serveTestDocuments(page, made)
   await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
   await openOnPausedClock(page)

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, screenshot, expectPage, returningUser, routerHistory, seedStore } from './fixtures/app'
 import { openOnPausedClock } from './fixtures/clock'
-import { expectAllPagesDrawn, inkOnPage } from './fixtures/pdf'
+import { collectPageProblems, expectAllPagesDrawn, inkOnPage, transitionEnded } from './fixtures/pdf'
+import { makeSampleDocument } from '../../scripts/documents/sample.mjs'
 import { openFromHome, screen, tapBack } from './fixtures/liveData'
 import { content } from '../../src/datastore/ref-material-page/content'
 import en from '../../src/i18n/en'
@@ -12,6 +13,11 @@ const MODEL = 'ref-material-page'
 const tables = { en, fr } as const
 
 async function openReferenceMaterial(page: Page, region: 'na' | 'au', locale: 'en' | 'fr'): Promise<void> {
+  // The maker's site stands in for the manuals and guides; it answers cross-origin reads.
+  const manual = await makeSampleDocument({ pages: 2 })
+  await page.route(/^https:\/\/www\.morvanetillery\.com\/.*\.pdf$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', headers: { 'Access-Control-Allow-Origin': '*' }, body: manual }),
+  )
   await seedStore(page, returningUser({ preferencesModule: { region, locale, unit: 'me' } }))
   await openOnPausedClock(page)
   await openFromHome(page, tables[locale]['reference-material-label'], MAIN)
@@ -41,6 +47,7 @@ test.describe('reference material', () => {
   })
 
   test('Australia in French: SN3 and LT2 by their French names; LT2 opens the Australian manual', async ({ page }) => {
+    const problems = collectPageProblems(page)
     await openReferenceMaterial(page, 'au', 'fr')
     await expect(title(page, MAIN)).toHaveText(fr['reference-material-title'])
     await expect(modelRows(page)).toHaveText([fr['generator-display-name-SN3'], fr['generator-display-name-LT2']])
@@ -55,6 +62,10 @@ test.describe('reference material', () => {
     await expectPage(page, 'pdf-page')
     expect(await lastAddress(page)).toBe(`/pdf/operators-manual/${encodeURIComponent(content.LT2.manual.au.fr)}`)
     await expect(title(page, 'pdf-page')).toHaveText(fr['operators-manual'])
+    // A manual on the maker's site is read and drawn within the content security policy.
+    await transitionEnded(page)
+    await expectAllPagesDrawn(page, 2)
+    expect(problems).toEqual([])
   })
 
   test('the HV9 screen shows six rows, the last three videos, and its FAQ opens drawn in the viewer', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, screenshot, expectHistory, expectPage, navigateTo, returningUser, seedStore } from './fixtures/app'
 import { openOnPausedClock } from './fixtures/clock'
-import { transitionEnded } from './fixtures/pdf'
+import { collectPageProblems, transitionEnded } from './fixtures/pdf'
 import { screen, tapBack } from './fixtures/liveData'
 import { installNetworkFlag, installTurnableScreen, installVideoService, setOnline, orientationCalls, playerCount, playerEvent, playersDestroyed, turnScreen, type VideoService } from './fixtures/video'
 import { content } from '../../src/datastore/ref-material-page/content'
@@ -18,8 +18,7 @@ const frame = (page: Page) => screen(page, VIDEO).locator('iframe#player')
 const navbar = (page: Page) => page.locator('.navbar.nav-bar').filter({ hasText: en['changing-oil'] })
 
 async function start(page: Page, locale: 'en' | 'fr' = 'en'): Promise<{ service: VideoService; errors: string[] }> {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
+  const errors = collectPageProblems(page)
   await installTurnableScreen(page)
   await installNetworkFlag(page)
   const service = await installVideoService(page)
