@@ -12,7 +12,7 @@ const out = new URL('../public/static/pdf/', import.meta.url).pathname
 const asSections = (list) => list.map(([heading, paragraphs]) => ({ heading, paragraphs }))
 
 // The names are the ones the reference material catalogue points at.
-const documents = [
+export const documents = [
   ['faq-en.pdf', { ...faqEn, language: 'en-US', size: 'LETTER' }],
   ['faq-fr.pdf', { ...faqFr, language: 'fr-CA', size: 'LETTER' }],
   ['terms-of-use-na-en.pdf', { ...terms.northAmericaEn, sections: asSections(terms.northAmericaEn.sections), language: 'en-US', size: 'LETTER' }],
@@ -20,9 +20,14 @@ const documents = [
   ['terms-of-use-au.pdf', { ...terms.australia, sections: asSections(terms.australia.sections), language: 'en-AU', size: 'A4' }],
 ]
 
-mkdirSync(out, { recursive: true })
-for (const [name, text] of documents) {
-  const bytes = await renderDocument(text)
-  writeFileSync(join(out, name), bytes)
-  console.log(`${name}  ${(bytes.length / 1024).toFixed(1)} KB`)
+async function writeAll() {
+  mkdirSync(out, { recursive: true })
+  for (const [name, text] of documents) {
+    const bytes = await renderDocument(text)
+    writeFileSync(join(out, name), bytes)
+    console.log(`${name}  ${(bytes.length / 1024).toFixed(1)} KB`)
+  }
 }
+
+// Run as a script it writes the files; imported (by the test) it only lists them.
+if (process.argv[1] && new URL(import.meta.url).pathname === process.argv[1]) await writeAll()
