@@ -1,5 +1,5 @@
 import { defineModuleAccess } from '../access'
-import { tutorialPageGetters } from './index'
+import { tutorialGetters } from './index'
 
-/** The tutorial module, typed: `const tutorial = useTutorial()` in a component's set-up. */
-export const useTutorial = defineModuleAccess('tutorialPageModule', { getters: tutorialPageGetters })
+/** The tutorial module, typed: `const tutorial = useTutorialPage()` in a component's set-up. */
+export const useTutorialPage = defineModuleAccess('tutorialPageModule', { getters: tutorialGetters })

@@ -51,12 +51,12 @@ export function tutorialSlides(): SlideRecord[] {
   ]
 }
 
-export const tutorialPageGetters = {
+export const tutorialGetters = {
   tutorialSlides: (state): SlideRecord[] => state.tutorialSlides,
 } satisfies GetterTree<TutorialPageState, unknown>
 
 export const tutorialPageModule: Module<TutorialPageState, unknown> = {
   namespaced: true,
   state: (): TutorialPageState => ({ tutorialSlides: tutorialSlides() }),
-  getters: tutorialPageGetters,
+  getters: tutorialGetters,
 }

@@ -7,8 +7,9 @@ import { ask, errorCode, isHandledByGuard, unexpectedErrorText } from './index'
 
 // The toolkit's dialog factory, recording what each dialog is built from.
 const created = vi.hoisted(() => [] as { params: Dialog.Parameters; open: () => void }[])
-vi.mock('framework7-vue', async (importOriginal) => {
-  const app = {
+vi.mock('framework7-vue', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('framework7-vue')>()),
+  f7: {
     dialog: {
       create: (params: Dialog.Parameters) => {
         const dialog = { params, open: vi.fn() }
@@ -16,9 +17,8 @@ vi.mock('framework7-vue', async (importOriginal) => {
         return dialog
       },
     },
-  }
-  return { ...(await importOriginal<typeof import('framework7-vue')>()), f7: app, f7ready: (fn: (ready: typeof app) => void) => fn(app) }
-})
+  },
+}))
 
 describe('failure alerts', () => {
   const handled = Object.assign(new BluetoothError('init.notEnabled'), { willBeHandled: true })

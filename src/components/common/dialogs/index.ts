@@ -2,7 +2,7 @@
  * The application's dialogs, as futures. The toolkit builds dialogs from markup, so every text
  * goes in escaped and shows exactly as written.
  */
-import { f7, f7ready } from 'framework7-vue'
+import { f7 } from 'framework7-vue'
 import { t } from '@/i18n'
 import { escapeHtml } from '@/utils/html'
 
@@ -54,28 +54,26 @@ export interface AskOptions<V> {
 /**
  * A dialog whose future gives the value of the tapped button, at the tap, so that what the
  * answer starts is not held up by the closing animation; undefined once the dialog has closed
- * without a tap. Asked before the app is ready, it opens as soon as it is.
+ * without a tap.
  */
 export function ask<V>(options: AskOptions<V>): Promise<V | undefined> {
   return new Promise((resolve) => {
-    f7ready((app) => {
-      app.dialog
-        .create({
-          ...(options.title === undefined ? {} : { title: escapeHtml(options.title) }),
-          ...(options.cssClass === undefined ? {} : { cssClass: options.cssClass }),
-          text: escapeHtml(options.text),
-          verticalButtons: options.vertical === true,
-          closeByBackdropClick: options.closeByBackdropClick === true,
-          destroyOnClose: true,
-          buttons: options.buttons.map((button) => ({
-            text: escapeHtml(button.text),
-            strong: button.strong === true,
-            onClick: () => resolve(button.value),
-          })),
-          on: { closed: () => resolve(undefined) },
-        })
-        .open()
-    })
+    f7.dialog
+      .create({
+        ...(options.title === undefined ? {} : { title: escapeHtml(options.title) }),
+        ...(options.cssClass === undefined ? {} : { cssClass: options.cssClass }),
+        text: escapeHtml(options.text),
+        verticalButtons: options.vertical === true,
+        closeByBackdropClick: options.closeByBackdropClick === true,
+        destroyOnClose: true,
+        buttons: options.buttons.map((button) => ({
+          text: escapeHtml(button.text),
+          strong: button.strong === true,
+          onClick: () => resolve(button.value),
+        })),
+        on: { closed: () => resolve(undefined) },
+      })
+      .open()
   })
 }
 
