@@ -8,6 +8,8 @@ import Preloader from 'framework7/components/preloader'
 import Picker from 'framework7/components/picker'
 import Sheet from 'framework7/components/sheet'
 import Popover from 'framework7/components/popover'
+// Animated tabs: the two steps of registration.
+import Tabs from 'framework7/components/tabs'
 
 import 'framework7/css'
 import 'framework7/components/dialog/css'
@@ -16,8 +18,9 @@ import 'framework7/components/preloader/css'
 import 'framework7/components/picker/css'
 import 'framework7/components/sheet/css'
 import 'framework7/components/popover/css'
+import 'framework7/components/tabs/css'
 
-Framework7.use([Dialog, Popup, Preloader, Sheet, Popover, Picker])
+Framework7.use([Dialog, Popup, Preloader, Sheet, Popover, Picker, Tabs])
 Framework7.use(Framework7Vue)
 
 export { Framework7 }

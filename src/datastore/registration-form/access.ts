@@ -5,7 +5,7 @@ import type { RegistrationFormState } from './state'
 
 type Getters = { readonly [K in keyof typeof registrationFormGetters]: ReturnType<(typeof registrationFormGetters)[K]> }
 type Actions = typeof registrationFormActions
-type Call<F> = F extends (context: never, payload: infer P) => unknown ? (payload: P) => Promise<void> : () => Promise<void>
+type Call<F> = F extends (...args: infer A) => unknown ? (A extends [unknown, infer P, ...unknown[]] ? (payload: P) => Promise<void> : () => Promise<void>) : never
 
 const NAME = 'registrationFormModule'
 
