@@ -10,6 +10,11 @@ import Sheet from 'framework7/components/sheet'
 import Popover from 'framework7/components/popover'
 // Animated tabs: the two steps of registration.
 import Tabs from 'framework7/components/tabs'
+import { precomputedColors } from './toolkitColors'
+
+// The colour stylesheet the toolkit would build at start, built at build time; first in the
+// cascade, where the toolkit would put its own.
+import 'virtual:toolkit-colors.css'
 
 import 'framework7/css'
 import 'framework7/components/dialog/css'
@@ -20,7 +25,7 @@ import 'framework7/components/sheet/css'
 import 'framework7/components/popover/css'
 import 'framework7/components/tabs/css'
 
-Framework7.use([Dialog, Popup, Preloader, Sheet, Popover, Picker, Tabs])
+Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker, Tabs])
 Framework7.use(Framework7Vue)
 
 export { Framework7 }

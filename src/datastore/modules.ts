@@ -3,12 +3,14 @@ import { bluetoothModule, type BluetoothState } from './bluetooth'
 import { preferencesModule, type PreferencesState } from './preferences'
 import { refMaterialPageModule, type RefMaterialPageState } from './ref-material-page'
 import { registrationFormModule, type RegistrationFormState } from './registration-form'
+import { tutorialPageModule, type TutorialPageState } from './tutorial-page'
 import { serviceCentersPageModule, type ServiceCentersPageState } from './service-centers-page'
 
 /** Module states as they sit in the root state, under each module's name. */
 export interface ModuleStates {
   bluetoothModule: BluetoothState
   refMaterialPageModule: RefMaterialPageState
+  tutorialPageModule: TutorialPageState
   serviceCentersPageModule: ServiceCentersPageState
   preferencesModule: PreferencesState
   registrationFormModule: RegistrationFormState
@@ -28,6 +30,7 @@ export const storeModules: ReadonlyArray<readonly [string, StoreModule]> = [
   entry('bluetoothModule', bluetoothModule),
   entry('refMaterialPageModule', refMaterialPageModule),
   entry('registrationFormModule', registrationFormModule),
+  entry('tutorialPageModule', tutorialPageModule),
   entry('serviceCentersPageModule', serviceCentersPageModule),
   entry('preferencesModule', preferencesModule),
 ]

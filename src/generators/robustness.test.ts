@@ -109,5 +109,6 @@ describe('decoding random bytes', () => {
       }
       previous = data
     }
-  })
+    // Thousands of decodes: allow for a loaded test machine.
+  }, 30_000)
 })

@@ -1,7 +1,8 @@
 import { test, expect, expectPage, navigateTo, seedStore } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
 import { generator, product, readingTimes, userWithProducts } from './fixtures/generator'
-import { alertDialog, guard, openFromHome, pauseClock, refreshButton, screen } from './fixtures/liveData'
+import { alertDialog, guard, openFromHome, refreshButton, screen } from './fixtures/liveData'
 import type { Page } from '@playwright/test'
 import type { ScriptedPluginOptions } from './fixtures/scriptedBluetoothPlugin'
 import en from '../../src/i18n/en'
@@ -16,8 +17,7 @@ async function start(page: Page, options: { current: boolean; plugin?: ScriptedP
   await installScriptedBluetooth(page, { devices: [generator(HV9)], ...options.plugin })
   const products = options.current ? [product(HV9, 'HV9')] : []
   await seedStore(page, userWithProducts(products, options.current ? HV9 : null))
-  await page.clock.install()
-  await page.goto('/')
+  await openOnPausedClock(page)
 }
 
 /** Bluetooth is off on a plugin the phone has already initialised. */
@@ -62,13 +62,27 @@ test.describe('Bluetooth guard without a current product', () => {
   })
 })
 
+test.describe('how the Bluetooth guard is laid out', () => {
+  test('its picture is drawn only while it shows, at 60 % of the width, its button at 80 %', async ({ page }) => {
+    await start(page, { current: false })
+    await expectPage(page, 'home-page')
+    await expect(page.locator('.bluetooth-popup-logo')).toHaveCount(0)
+    await openFromHome(page, en['dashboard-label'], DASHBOARD)
+    await expect(guard(page)).toBeVisible()
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    const width = (await guard(page).boundingBox())?.width ?? 0
+    const share = async (selector: string) => ((await guard(page).locator(selector).boundingBox())?.width ?? 0) / width
+    expect(await share('.bluetooth-popup-logo')).toBeCloseTo(0.6, 2)
+    expect(await share('.bluetooth-popup-go')).toBeCloseTo(0.8, 2)
+  })
+})
+
 test.describe('Bluetooth guard with Bluetooth off', () => {
   test('shows the Bluetooth message with "Back" and closes by itself about a second after Bluetooth comes on', async ({ page }) => {
     await start(page, { current: true, plugin: bluetoothOff })
     await openFromHome(page, en['dashboard-label'], DASHBOARD)
     await expect(guard(page)).toContainText(en['enable-bluetooth-paragraph'])
     await expect(guard(page).getByRole('button')).toHaveText([en['back-link']])
-    await pauseClock(page)
 
     await setBluetooth(page, true)
     await page.clock.runFor(1000)
@@ -108,9 +122,12 @@ test.describe('Bluetooth guard with Bluetooth off', () => {
   test('a tapped read with Bluetooth off shows the guard, not the unexpected-error alert', async ({ page }) => {
     await start(page, { current: true })
     await openFromHome(page, en['dashboard-label'], DASHBOARD)
+    await page.clock.runFor(1)
     await expect(screen(page, DASHBOARD).locator('text.meter-value').first()).toHaveText('42')
     await setBluetooth(page, false)
     await refreshButton(page, DASHBOARD).click()
+    // The read asks again before it gives up.
+    await page.clock.runFor(1000)
     await expect(guard(page)).toContainText(en['enable-bluetooth-paragraph'])
     await expect(alertDialog(page)).toHaveCount(0)
   })

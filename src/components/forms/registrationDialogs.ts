@@ -1,63 +1,47 @@
-/**
- * The registration forms' dialogs. The toolkit builds dialogs from markup, so every text goes in
- * escaped: what the service sends shows as the text it is, never as markup.
- */
+/** The registration forms' dialogs, over the application's `ask`, which shows every text as written. */
 import { f7 } from 'framework7-vue'
 import type { Dialog } from 'framework7/types'
-import { escapeHtml } from '@/components/common/dialogs'
+import { ask } from '@/components/common/dialogs'
+import { escapeHtml } from '@/utils/html'
 import { t } from '@/i18n'
 import './registrationDialogs.css'
 
-interface DialogOptions {
-  title?: string
-  text: string
-  buttons: ReadonlyArray<{ text: string; onClick?: () => void }>
-  vertical?: boolean
-}
+const CSS_CLASS = 'registration-dialog'
 
-function open({ title, text, buttons, vertical = false }: DialogOptions): Dialog.Dialog {
-  const dialog = f7.dialog.create({
-    ...(title === undefined ? {} : { title: escapeHtml(title) }),
-    text: escapeHtml(text),
-    verticalButtons: vertical,
-    closeByBackdropClick: false,
-    destroyOnClose: true,
-    cssClass: 'registration-dialog',
-    buttons: buttons.map(({ text: label, onClick }) => ({ text: escapeHtml(label), onClick })),
-  })
-  dialog.open()
-  return dialog
+function continueOnly(title: string | undefined, text: string, vertical: boolean): Promise<boolean> {
+  return ask({ title, text, vertical, cssClass: CSS_CLASS, buttons: [{ text: t('modal-response-continue'), value: true }] }).then(
+    (tapped) => tapped === true,
+  )
 }
 
 /** A message with the one button "Continue", which only closes it. */
-export function showNotice(text: string): Dialog.Dialog {
-  return open({ text, buttons: [{ text: t('modal-response-continue') }] })
+export function showNotice(text: string): void {
+  void continueOnly(undefined, text, false)
 }
 
 /** "Success!" with "Continue", which then does what the owner asks. */
-export function showSuccess(onContinue: () => void): Dialog.Dialog {
-  return open({ title: t('modal-success'), text: '', buttons: [{ text: t('modal-response-continue'), onClick: onContinue }] })
+export function showSuccess(onContinue: () => void): void {
+  void continueOnly(t('modal-success'), '', false).then((tapped) => tapped && onContinue())
 }
 
 /** A failure of the service: the one button "Continue", placed vertically, leaves registration. */
-export function showFailure(text: string, onContinue: () => void): Dialog.Dialog {
-  return open({ text, vertical: true, buttons: [{ text: t('modal-response-continue'), onClick: onContinue }] })
+export function showFailure(text: string, onContinue: () => void): void {
+  void continueOnly(undefined, text, true).then((tapped) => tapped && onContinue())
 }
 
 export type LaterAnswer = 'remind' | 'never'
 
-/** "Register Later?" with its two answers one above the other. */
-export function askRegisterLater(): Promise<LaterAnswer> {
-  return new Promise((resolve) => {
-    open({
-      title: t('modal-future-registration-title'),
-      text: t('modal-future-registration-query'),
-      vertical: true,
-      buttons: [
-        { text: t('modal-response-remind-me'), onClick: () => resolve('remind') },
-        { text: t('modal-response-never-again'), onClick: () => resolve('never') },
-      ],
-    })
+/** "Register Later?" with its two answers one above the other; none when it is closed for another. */
+export function askRegisterLater(): Promise<LaterAnswer | undefined> {
+  return ask<LaterAnswer>({
+    title: t('modal-future-registration-title'),
+    text: t('modal-future-registration-query'),
+    vertical: true,
+    cssClass: CSS_CLASS,
+    buttons: [
+      { text: t('modal-response-remind-me'), value: 'remind' },
+      { text: t('modal-response-never-again'), value: 'never' },
+    ],
   })
 }
 

@@ -1,3 +1,4 @@
+import type { ActionTree, GetterTree } from 'vuex'
 import type { PersistedModule } from '../state'
 import { NORTH_AMERICA, availableRegions, type RegionCode } from '@/utils/region'
 import { EN, availableLocales, type LocaleCode } from '@/utils/locale'
@@ -11,18 +12,33 @@ export interface PreferencesState {
   unit: UnitCode
 }
 
+export const preferencesGetters = {
+  region: (state): RegionCode => state.region,
+  locale: (state): LocaleCode => state.locale,
+  unit: (state): UnitCode => state.unit,
+  availableRegions: (): readonly RegionCode[] => availableRegions,
+  availableLocales: (): readonly LocaleCode[] => availableLocales,
+  availableUnits: (): readonly UnitCode[] => availableUnits,
+} satisfies GetterTree<PreferencesState, unknown>
+
+export const preferencesActions = {
+  setRegion({ commit }, payload: { region: RegionCode }) {
+    commit('updateRegion', payload)
+  },
+  switchLocale({ commit }, payload: { locale: LocaleCode }) {
+    setDisplayLanguage(payload.locale)
+    commit('updateLocale', payload)
+  },
+  setUnit({ commit }, payload: { unit: UnitCode }) {
+    commit('updateUnit', payload)
+  },
+} satisfies ActionTree<PreferencesState, unknown>
+
 export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
   namespaced: true,
   state: (): PreferencesState => ({ region: NORTH_AMERICA, locale: EN, unit: METRIC }),
   stateMetadata: { persisted: ['region', 'locale', 'unit'] },
-  getters: {
-    region: (state) => state.region,
-    locale: (state) => state.locale,
-    unit: (state) => state.unit,
-    availableRegions: () => availableRegions,
-    availableLocales: () => availableLocales,
-    availableUnits: () => availableUnits,
-  },
+  getters: preferencesGetters,
   mutations: {
     updateRegion(state, { region }: { region: RegionCode }) {
       state.region = region
@@ -34,16 +50,5 @@ export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
       state.unit = unit
     },
   },
-  actions: {
-    setRegion({ commit }, payload: { region: RegionCode }) {
-      commit('updateRegion', payload)
-    },
-    switchLocale({ commit }, payload: { locale: LocaleCode }) {
-      setDisplayLanguage(payload.locale)
-      commit('updateLocale', payload)
-    },
-    setUnit({ commit }, payload: { unit: UnitCode }) {
-      commit('updateUnit', payload)
-    },
-  },
+  actions: preferencesActions,
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import log from 'loglevel'
 import { DeviceService, POSITION_ERROR } from '.'
 
 const nav = navigator as unknown as Record<string, unknown>
@@ -62,7 +63,7 @@ describe('DeviceService platform', () => {
 
 describe('DeviceService exit', () => {
   it('only logs where the platform has no exit operation', () => {
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const logged = vi.spyOn(log.getLogger('device'), 'info').mockImplementation(() => {})
     expect(DeviceService.canExitApp()).toBe(false)
     DeviceService.exitApp()
     expect(logged).toHaveBeenCalledWith('Attempted exitApp...')
@@ -153,7 +154,7 @@ describe('DeviceService start-up services', () => {
     const pluginLock = vi.fn(async () => {})
     const webLock = vi.fn(async () => {})
     installGlobal('screen', { orientation: { lock: webLock } })
-    installGlobal('Capacitor', { Plugins: { ScreenOrientation: { lock: pluginLock } } })
+    installGlobal('Capacitor', { isNativePlatform: () => true, Plugins: { ScreenOrientation: { lock: pluginLock } } })
     await DeviceService.lockPortrait()
     expect(pluginLock).toHaveBeenCalledWith({ orientation: 'portrait' })
     expect(webLock).not.toHaveBeenCalled()
@@ -184,7 +185,7 @@ describe('DeviceService start-up services', () => {
     expect(cordovaHide).toHaveBeenCalledOnce()
 
     const capacitorHide = vi.fn(async () => Promise.reject(new Error('already hidden')))
-    installGlobal('Capacitor', { Plugins: { SplashScreen: { hide: capacitorHide } } })
+    installGlobal('Capacitor', { isNativePlatform: () => true, Plugins: { SplashScreen: { hide: capacitorHide } } })
     DeviceService.hideSplashScreen()
     await Promise.resolve()
     expect(capacitorHide).toHaveBeenCalledOnce()
@@ -208,5 +209,33 @@ describe('DeviceService start-up services', () => {
   it('answers Cancel where the platform has no question dialog', () => {
     installGlobal('confirm', undefined)
     expect(DeviceService.confirm('Please update System WebView')).toBe(false)
+  })
+})
+
+describe('DeviceService.getAppVersion', () => {
+  const native = (plugins: unknown) => ({ isNativePlatform: () => true, getPlatform: () => 'ios', Plugins: plugins })
+
+  it('gives null without the phone platform, whatever plugin a page carries', async () => {
+    installGlobal('Capacitor', { isNativePlatform: () => false, Plugins: { App: { getInfo: async () => ({ version: '2.1.0' }) } } })
+    await expect(DeviceService.getAppVersion()).resolves.toBeNull()
+  })
+
+  it.each([
+    ['the Capacitor App plugin', native({ App: { getInfo: async () => ({ version: '2.1.0' }) } }), undefined],
+    ['the Cordova version plugin', native({}), { getAppVersion: { getVersionNumber: async () => '2.1.0' } }],
+  ])('reads the version through %s', async (_name, capacitor, cordova) => {
+    installGlobal('Capacitor', capacitor)
+    if (cordova) installGlobal('cordova', cordova)
+    await expect(DeviceService.getAppVersion()).resolves.toBe('2.1.0')
+  })
+
+  it.each([
+    ['no version plugin', native({})],
+    ['a failing plugin', native({ App: { getInfo: async () => Promise.reject(new Error('bridge')) } })],
+    ['an empty version', native({ App: { getInfo: async () => ({ version: '' }) } })],
+    ['a version that is no text', native({ App: { getInfo: async () => ({ version: 7 }) } })],
+  ])('fails with %s', async (_name, capacitor) => {
+    installGlobal('Capacitor', capacitor)
+    await expect(DeviceService.getAppVersion()).rejects.toBeInstanceOf(Error)
   })
 })

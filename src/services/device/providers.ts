@@ -27,7 +27,10 @@ export interface Capabilities {
   inAppBrowser: (address: string, target: string, options: string) => unknown
   localeName: () => Promise<LocaleName>
   currentPosition: (options: PositionOptions) => Promise<PositionResult>
-  online: boolean
+  /** True when the phone reports a network connection. */
+  online: () => Promise<boolean>
+  /** The application's version as the native shell reports it; may be anything. */
+  appVersion: () => Promise<unknown>
 }
 
 export type CapabilityName = keyof Capabilities
@@ -40,14 +43,15 @@ export const providers: ProviderTable = {
   nativeShell: [capacitor.nativeShell],
   platformName: [cordova.platformName, capacitor.platformName],
   whenReady: [web.whenDeviceReady],
-  exitApp: [cordova.exitApp, capacitor.exitApp],
+  exitApp: [capacitor.exitApp, cordova.exitApp],
   lockPortrait: [capacitor.lockPortrait, web.lockPortrait],
   hideSplashScreen: [capacitor.hideSplashScreen, cordova.hideSplashScreen],
   confirm: [web.confirm],
-  inAppBrowser: [cordova.inAppBrowser, web.inAppBrowser],
-  localeName: [cordova.localeName],
-  currentPosition: [web.currentPosition],
-  online: [web.online],
+  inAppBrowser: [capacitor.inAppBrowser, cordova.inAppBrowser, web.inAppBrowser],
+  localeName: [capacitor.localeName, cordova.localeName],
+  currentPosition: [capacitor.currentPosition, web.currentPosition],
+  online: [capacitor.online, web.online],
+  appVersion: [capacitor.appVersion, cordova.appVersion],
 }
 
 /** The first provider's answer for the capability, or undefined where none can serve. */
