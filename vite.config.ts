@@ -4,9 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
-import { dealerService } from './dev/services/dealer/plugin.ts'
 import { toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
+import { dealerService } from './dev/services/dealer/plugin.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -62,8 +62,8 @@ export default defineConfig(() => ({
     toolkitColors(),
     productionCsp,
     registrationService(),
-    dealerService(),
     installableApp,
+    dealerService(),
   ],
   resolve: {
     alias: {

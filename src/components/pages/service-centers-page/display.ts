@@ -3,7 +3,7 @@ import type { DealerRecord } from '@/services/morvane'
 import type { SearchError } from '@/datastore/service-centers-page'
 import { POSITION_ERROR } from '@/services/device'
 import { METRIC } from '@/utils/unit'
-import { fixedText } from '@/generators/meter'
+import { fixedText } from '@/utils/numberText'
 import { leadingNumber } from '@/datastore/service-centers-page/sortType'
 import type { TextKey } from '@/i18n'
 
