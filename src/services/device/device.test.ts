@@ -154,7 +154,7 @@ describe('DeviceService start-up services', () => {
     const pluginLock = vi.fn(async () => {})
     const webLock = vi.fn(async () => {})
     installGlobal('screen', { orientation: { lock: webLock } })
-    installGlobal('Capacitor', { Plugins: { ScreenOrientation: { lock: pluginLock } } })
+    installGlobal('Capacitor', { isNativePlatform: () => true, Plugins: { ScreenOrientation: { lock: pluginLock } } })
     await DeviceService.lockPortrait()
     expect(pluginLock).toHaveBeenCalledWith({ orientation: 'portrait' })
     expect(webLock).not.toHaveBeenCalled()
@@ -185,7 +185,7 @@ describe('DeviceService start-up services', () => {
     expect(cordovaHide).toHaveBeenCalledOnce()
 
     const capacitorHide = vi.fn(async () => Promise.reject(new Error('already hidden')))
-    installGlobal('Capacitor', { Plugins: { SplashScreen: { hide: capacitorHide } } })
+    installGlobal('Capacitor', { isNativePlatform: () => true, Plugins: { SplashScreen: { hide: capacitorHide } } })
     DeviceService.hideSplashScreen()
     await Promise.resolve()
     expect(capacitorHide).toHaveBeenCalledOnce()

@@ -66,7 +66,8 @@ export class DeviceService {
   }
 
   static testInternetConnection(): Promise<boolean> {
-    return Promise.resolve(lookUp('online') ?? false)
+    const online = lookUp('online')
+    return online ? online().catch(() => false) : Promise.resolve(false)
   }
 
   static getLocaleName(): Promise<LocaleName> {
