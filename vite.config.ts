@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
+import { toolkitColors } from './scripts/toolkit-colors.ts'
+import { svgMarkup } from './scripts/svg-markup.ts'
+import { dealerService } from './dev/services/dealer/plugin.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -53,11 +56,14 @@ const installableApp = VitePWA({
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
   plugins: [
+    svgMarkup(),
     // The tutorial carousel uses the toolkit's swiper elements, which are web components.
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    toolkitColors(),
     productionCsp,
     registrationService(),
     installableApp,
+    dealerService(),
   ],
   resolve: {
     alias: {

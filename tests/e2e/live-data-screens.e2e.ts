@@ -72,3 +72,33 @@ for (const locale of ['en', 'fr'] as const) {
     await screenshot(page, `live-guard-bluetooth-${locale}`)
   })
 }
+
+test.describe('how the live-data screens are laid out', () => {
+  const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : NaN)
+
+  test('"REFRESH" stands centred on its bar until a read brings the "Updated" line', async ({ page }) => {
+    await start(page, 'en', true)
+    await openFromHome(page, en['dashboard-label'], 'dashboard-page')
+    const bar = screen(page, 'dashboard-page').locator('.dashboard-refresh-cta')
+    await expect(bar.locator('.dashboard-refresh-updated')).toHaveCount(0)
+    expect(Math.abs(middle(await bar.locator('.dashboard-refresh-label').boundingBox()) - middle(await bar.boundingBox()))).toBeLessThan(1)
+    await screenshot(page, 'live-refresh-without-update-en')
+
+    await page.clock.runFor(1)
+    await expect(bar.locator('.dashboard-refresh-updated')).toHaveText('Updated: 9:41:00 AM')
+    expect(Math.abs(middle(await bar.locator('.dashboard-refresh-text').boundingBox()) - middle(await bar.boundingBox()))).toBeLessThan(1)
+  })
+
+  test('the maintenance rows join without a white gap: the rule under a grey row is grey where it is indented', async ({ page }) => {
+    await start(page, 'en', true)
+    await openFromHome(page, en['maintenance-label'], 'maintenance-page')
+    await page.clock.runFor(1)
+    const rules = screen(page, 'maintenance-page').locator('.maintenance-item-tappable + .meter-rule')
+    await expect(rules).toHaveCount(3)
+    for (const rule of await rules.all()) {
+      expect((await rule.boundingBox())?.x).toBe(0)
+      expect(await rule.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(243, 243, 243) 20%')
+    }
+    await screenshot(page, 'live-maintenance-rows-en')
+  })
+})

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import log from 'loglevel'
 import { DeviceService, POSITION_ERROR } from '.'
 
 const nav = navigator as unknown as Record<string, unknown>
@@ -62,7 +63,7 @@ describe('DeviceService platform', () => {
 
 describe('DeviceService exit', () => {
   it('only logs where the platform has no exit operation', () => {
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const logged = vi.spyOn(log.getLogger('device'), 'info').mockImplementation(() => {})
     expect(DeviceService.canExitApp()).toBe(false)
     DeviceService.exitApp()
     expect(logged).toHaveBeenCalledWith('Attempted exitApp...')
