@@ -10,6 +10,7 @@ import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
 import { registerOfflineWorker } from './offlineWorker'
+import { provideWebBluetoothPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
 async function start(): Promise<void> {
   initLibraries()
@@ -27,6 +28,12 @@ async function start(): Promise<void> {
     await DeviceService.whenPlatformReady()
     await import('./services/device/capacitorPlugins')
     void DeviceService.lockPortrait()
+  }
+
+  // Web Bluetooth's plugin, where the browser has Web Bluetooth (the others never load it).
+  if (webBluetoothOf()) {
+    const { createWebBluetoothPlugin } = await import('./services/webBluetoothPlugin')
+    provideWebBluetoothPlugin(createWebBluetoothPlugin)
   }
 
   // The development configuration's simulated generator; it stands aside for a real or test plugin.
