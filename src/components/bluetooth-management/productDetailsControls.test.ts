@@ -43,11 +43,18 @@ describe('device-rename', () => {
     ['  Shed  ', 'Shed'],
     ['\tBack yard generator\n', 'Back yard generator'],
     ['<b>Cabin</b>', '<b>Cabin</b>'],
+    ['x'.repeat(70), 'x'.repeat(64)],
+    [`${'y'.repeat(63)}  z`, 'y'.repeat(63)],
+    ['🔌'.repeat(65), '🔌'.repeat(64)],
   ])('stores %j as %j when the edit is committed', async (entered, stored) => {
     const wrapper = mountControl(DeviceRename)
     await commitEdit(wrapper, entered)
     expect(fake.actions.renameDevice.mock.calls[0][1]).toEqual({ deviceId: hv9.id, name: stored })
     expect((wrapper.element as HTMLInputElement).value).toBe(stored)
+  })
+
+  it('takes no more than 64 characters in the field', () => {
+    expect((mountControl(DeviceRename).element as HTMLInputElement).maxLength).toBe(64)
   })
 
   it.each([[''], ['   '], ['\n\t ']])('ignores %j and shows the stored name again', async (entered) => {
