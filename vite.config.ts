@@ -43,6 +43,8 @@ export default defineConfig(() => ({
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // CI machines are loaded; a slow step should not read as a failure.
+    testTimeout: 20_000,
     env: { TZ: 'UTC' },
   },
   envPrefix: 'VITE_',

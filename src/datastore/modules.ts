@@ -3,11 +3,15 @@ import type { PersistedModule } from './state'
 import { bluetoothModule } from './bluetooth'
 import { preferencesModule } from './preferences'
 import { refMaterialPageModule } from './ref-material-page'
+import { registrationFormModule } from './registration-form'
+import { serviceCentersPageModule } from './service-centers-page'
 
 // Registration order; it is also the order of the members of the stored text.
 const registered = {
   bluetoothModule,
   refMaterialPageModule,
+  registrationFormModule,
+  serviceCentersPageModule,
   preferencesModule,
 }
 

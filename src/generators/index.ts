@@ -1,4 +1,4 @@
-import { t } from '@/i18n'
+import { tBuilt } from '@/i18n'
 import { AUSTRALIA, NORTH_AMERICA } from '@/utils/region'
 import { bluetoothSpec } from './gattProfile'
 import { decodeCharacteristics } from './decode'
@@ -27,10 +27,10 @@ function catalogModel(definition: ModelDefinition): GeneratorModel {
     displayNameKey,
     displayNameShorthandKey,
     get displayName() {
-      return t(displayNameKey)
+      return tBuilt(displayNameKey)
     },
     get displayNameShorthand() {
-      return t(displayNameShorthandKey)
+      return tBuilt(displayNameShorthandKey)
     },
   })
 }

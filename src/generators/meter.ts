@@ -1,8 +1,10 @@
+import type { TextKey } from '@/i18n'
+import type { UnitCode } from '@/utils/unit'
 import type { DeviceData } from './types'
 
 /** A text to look up when shown, with the values of its tokens. */
 export interface TextReference {
-  readonly key: string
+  readonly key: TextKey
   readonly tokens?: Readonly<Record<string, string>>
 }
 
@@ -13,7 +15,7 @@ export interface MeterData {
   warning: boolean
   /** The value as text, the number 0 for an exact zero, or NaN when there is nothing to show. */
   currentValue: string | number
-  valueNameKey: string
+  valueNameKey: TextKey
   /** Shown only while `warning` is true. */
   warningText?: string | TextReference
 }
@@ -22,9 +24,8 @@ export interface MeterData {
 export interface MeterSettings {
   readonly iconUri: string
   readonly hexColor: string
-  readonly meterNameKey: string
-  /** `unit` is a units code ("me" or "im"). */
-  getMeterData(deviceData: DeviceData | null | undefined, unit: string): MeterData
+  readonly meterNameKey: TextKey
+  getMeterData(deviceData: DeviceData | null | undefined, unit: UnitCode): MeterData
   /** The reset bit of a maintenance item. */
   readonly statusResetMask?: number
   /** The reference material showing how to do the maintenance. */

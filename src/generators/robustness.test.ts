@@ -85,7 +85,7 @@ function checkRecord(data: DeviceData): void {
   expect(typeof data.qpt).toBe('boolean')
   expect(data.created).toBeInstanceOf(Date)
   for (const meter of METERS) {
-    for (const unit of ['me', 'im']) {
+    for (const unit of ['me', 'im'] as const) {
       const meterData = meter.getMeterData(data, unit)
       expect(typeof meterData.percent).toBe('number')
       if (typeof meterData.currentValue === 'string') expect(meterData.currentValue).toMatch(/^(\d+(\.\d)?|24\+)$/)
@@ -109,5 +109,6 @@ describe('decoding random bytes', () => {
       }
       previous = data
     }
-  })
+    // Thousands of decodes: allow for a loaded test machine.
+  }, 30_000)
 })

@@ -3,8 +3,11 @@ import en from './en'
 import fr from './fr'
 import { parseText, renderParts } from './compile'
 
+import type { LocaleCode } from '@/utils/locale'
+
+/** The name of an entry of the text tables; a typo in a literal key fails the build. */
 export type TextKey = keyof typeof en
-export type LanguageCode = 'en' | 'fr'
+export type LanguageCode = LocaleCode
 export type NamedValues = Record<string, string | number>
 
 type MessageFunction = (ctx: MessageContext<string>) => string
@@ -35,16 +38,31 @@ export function createTextLookup() {
 
 export const i18n = createTextLookup()
 
-/** The text of a key in the display language, with its tokens filled in. */
-export function t(key: TextKey | string, named?: NamedValues): string {
-  const k = String(key)
-  return named ? i18n.global.t(k, named) : i18n.global.t(k)
+function lookUp(key: string, named: NamedValues | undefined): string {
+  return named ? i18n.global.t(key, named) : i18n.global.t(key)
 }
 
-export function setDisplayLanguage(code: string): void {
+/** The text of a key in the display language, with its tokens filled in. */
+export function t(key: TextKey, named?: NamedValues): string {
+  return lookUp(key, named)
+}
+
+export function isTextKey(key: unknown): key is TextKey {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(en, key)
+}
+
+/**
+ * The text of a key put together at run time (from a model id, say), which the compiler cannot
+ * check. A key the tables lack shows as itself, as the lookup does for any missing key.
+ */
+export function tBuilt(key: string, named?: NamedValues): string {
+  return lookUp(key, named)
+}
+
+export function setDisplayLanguage(code: LanguageCode): void {
   ;(i18n.global.locale as unknown as { value: string }).value = code
 }
 
-export function displayLanguage(): string {
-  return (i18n.global.locale as unknown as { value: string }).value
+export function displayLanguage(): LanguageCode {
+  return (i18n.global.locale as unknown as { value: LanguageCode }).value
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import en from './en'
-import fr from './fr'
-import { setDisplayLanguage, t, type NamedValues } from './index'
+import en, { areas as enAreas } from './en'
+import fr, { areas as frAreas } from './fr'
+import { setDisplayLanguage, t, type NamedValues, type TextKey } from './index'
 
 const tables = { en, fr } as const satisfies Record<string, Record<string, string>>
 const languages = ['en', 'fr'] as const
@@ -25,7 +25,7 @@ function substitute(text: string, values: NamedValues | undefined): string {
   return out
 }
 
-function lookup(language: 'en' | 'fr', key: string, values?: NamedValues): string {
+function lookup(language: 'en' | 'fr', key: TextKey, values?: NamedValues): string {
   setDisplayLanguage(language)
   return t(key, values)
 }
@@ -36,6 +36,16 @@ describe('text tables', () => {
   it('hold the same 241 keys in both languages', () => {
     expect(keys).toHaveLength(241)
     expect(Object.keys(fr).sort()).toEqual([...keys].sort())
+  })
+
+  it('put every key in exactly one area, the same area in both languages', () => {
+    for (const areas of [enAreas, frAreas]) {
+      const all = Object.values(areas).flatMap((area) => Object.keys(area))
+      expect(all).toHaveLength(keys.length)
+    }
+    for (const [name, area] of Object.entries(enAreas)) {
+      expect(Object.keys(frAreas[name as keyof typeof frAreas]).sort(), name).toEqual(Object.keys(area).sort())
+    }
   })
 
   it('give every key a plain, non-empty text with the same tokens in both languages', () => {

@@ -30,11 +30,6 @@ export function pairingModels(region: string | null | undefined): readonly Gener
   return getAvailableModels(region) ?? []
 }
 
-/** The address of a product's details screen; the id is one path segment, whatever it holds. */
-export function deviceDetailsAddress(deviceId: string): string {
-  return `/device-details/${encodeURIComponent(deviceId)}`
-}
-
 /** Long enough for any name a row can show; the field takes no more. */
 export const PRODUCT_NAME_MAX_LENGTH = 64
 

@@ -90,7 +90,7 @@ describe('dashboard-meter drawing', () => {
     ['the number 0', 0, 'dashboard-hours', '0', 'Hours', 5 * CHAR_WIDTH + 10],
     ['"24+"', '24+', 'dashboard-hours', '24+', 'Hours', 5 * CHAR_WIDTH + 10],
     ['NaN', NaN, 'dashboard-percent', null, null, 10],
-  ])('for %s writes the value and unit and ends the name before the unit', async (_name, currentValue, valueNameKey, value, unit, right) => {
+  ] as const)('for %s writes the value and unit and ends the name before the unit', async (_name, currentValue, valueNameKey, value, unit, right) => {
     const wrapper = await mountMeter({ currentValue, valueNameKey })
     expect(text(wrapper, 'value')).toBe(value)
     expect(text(wrapper, 'unit')).toBe(unit)

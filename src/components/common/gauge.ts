@@ -1,4 +1,5 @@
 import type { MeterData, TextReference } from '@/generators/meter'
+import type { TextKey } from '@/i18n'
 
 /** Geometry of the bar gauge, in screen pixels from the drawing's top left corner. */
 export const GAUGE = Object.freeze({
@@ -66,7 +67,7 @@ export function nameRightFor(unitWidth: number): number {
   return unitWidth + GAUGE.nameGap
 }
 
-export type TextResolver = (key: string, tokens?: Readonly<Record<string, string>>) => string
+export type TextResolver = (key: TextKey, tokens?: Readonly<Record<string, string>>) => string
 
 /** The warning line: only while warning, and only when its text resolves to something. */
 export function warningLineText(meterData: MeterData, resolve: TextResolver): string | undefined {

@@ -1,17 +1,14 @@
 import type { Router } from 'framework7/types'
 import { f7 } from 'framework7-vue'
 import { DeviceService } from '@/services/device'
+import { paths } from '@/paths'
 
 /** The addresses of the two screens named "home-page": home, and onboarding while it runs. */
-export const HOME_PAGE_ADDRESSES: readonly string[] = ['/home/', '/onboarding/']
-
-export const HOME_ADDRESS = '/home/'
-
-export const ONBOARDING_ADDRESS = '/onboarding/'
+const HOME_PAGE_ADDRESSES: readonly string[] = [paths.home(), paths.onboarding()]
 
 /** Where the main view opens: onboarding until it has been completed, home from then on. */
 export function initialAddress(onboarding: unknown): string {
-  return onboarding === 1 ? ONBOARDING_ADDRESS : HOME_ADDRESS
+  return onboarding === 1 ? paths.onboarding() : paths.home()
 }
 
 export type ShellRouter = Pick<Router.Router, 'history' | 'back'>
@@ -31,7 +28,7 @@ export function goHome(router: ShellRouter): void {
     return
   }
   const home = [...router.history].reverse().find((address) => HOME_PAGE_ADDRESSES.includes(address))
-  router.back(home ?? HOME_ADDRESS, { force: true })
+  router.back(home ?? paths.home(), { force: true })
 }
 
 /** "Is any overlay open": a dialog, popup, sheet or popover of the toolkit is shown. */

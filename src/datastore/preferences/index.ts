@@ -1,22 +1,22 @@
 import type { PersistedModule } from '../state'
-import { oneOf, persistedState } from '../restore'
-import { NORTH_AMERICA, availableRegions } from '@/utils/region'
-import { EN, availableLocales } from '@/utils/locale'
-import { METRIC, availableUnits } from '@/utils/unit'
+import { oneOf, persistedState, type Reader } from '../restore'
+import { NORTH_AMERICA, availableRegions, type RegionCode } from '@/utils/region'
+import { EN, availableLocales, type LocaleCode } from '@/utils/locale'
+import { METRIC, availableUnits, type UnitCode } from '@/utils/unit'
 import { setDisplayLanguage } from '@/i18n'
 
 export interface PreferencesState {
-  region: string
-  locale: string
-  unit: string
+  region: RegionCode
+  locale: LocaleCode
+  unit: UnitCode
 }
 
 const initial = (): PreferencesState => ({ region: NORTH_AMERICA, locale: EN, unit: METRIC })
 
-const knownCode = {
-  region: oneOf<string>(availableRegions),
-  locale: oneOf<string>(availableLocales),
-  unit: oneOf<string>(availableUnits),
+const knownCode: { [K in keyof PreferencesState]: Reader<PreferencesState[K]> } = {
+  region: oneOf(availableRegions),
+  locale: oneOf(availableLocales),
+  unit: oneOf(availableUnits),
 }
 
 /**
@@ -40,26 +40,26 @@ export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
     availableUnits: () => availableUnits,
   },
   mutations: {
-    updateRegion(state, { region }: { region: string }) {
+    updateRegion(state, { region }: { region: RegionCode }) {
       state.region = code('region', region)
     },
-    updateLocale(state, { locale }: { locale: string }) {
+    updateLocale(state, { locale }: { locale: LocaleCode }) {
       state.locale = code('locale', locale)
     },
-    updateUnit(state, { unit }: { unit: string }) {
+    updateUnit(state, { unit }: { unit: UnitCode }) {
       state.unit = code('unit', unit)
     },
   },
   actions: {
-    setRegion({ commit }, payload: { region: string }) {
+    setRegion({ commit }, payload: { region: RegionCode }) {
       commit('updateRegion', payload)
     },
-    switchLocale({ commit }, payload: { locale: string }) {
+    switchLocale({ commit }, payload: { locale: LocaleCode }) {
       const locale = code('locale', payload.locale)
       setDisplayLanguage(locale)
       commit('updateLocale', { locale })
     },
-    setUnit({ commit }, payload: { unit: string }) {
+    setUnit({ commit }, payload: { unit: UnitCode }) {
       commit('updateUnit', payload)
     },
   },

@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import type { TextKey } from '@/i18n'
+import { paths } from '@/paths'
 import bookIcon from '@/assets/images/material-book.svg'
 import videoIcon from '@/assets/images/material-video.svg'
 import {
@@ -8,6 +10,7 @@ import {
   FAQ,
   OPERATORS_MANUAL,
   QUICK_START_SHUTDOWN,
+  type MaterialId,
 } from './id'
 import { byRegion, content, everywhere, type ByRegionAndLocale } from './content'
 
@@ -16,7 +19,7 @@ export type MaterialLinks = ByRegionAndLocale<string>
 export interface MaterialEntry {
   /** Absent on the terms-of-use entry. */
   id?: string
-  labelKey: string
+  labelKey: TextKey
   iconUri: string
   links: MaterialLinks
 }
@@ -32,14 +35,6 @@ export interface RefMaterialPageState {
   privacyPolicy: { links: ByRegionAndLocale<PrivacyPolicyLink> }
 }
 
-/**
- * A location as one path segment: every UTF-8 byte but letters, digits and - _ . ! ~ * ' ( )
- * becomes %XX. That is exactly the set encodeURIComponent leaves alone.
- */
-export function encodeLocation(location: string): string {
-  return encodeURIComponent(location)
-}
-
 function mapLinks<T>(source: ByRegionAndLocale<T>, route: (value: T) => string): MaterialLinks {
   return {
     na: { en: route(source.na.en), fr: route(source.na.fr) },
@@ -47,18 +42,18 @@ function mapLinks<T>(source: ByRegionAndLocale<T>, route: (value: T) => string):
   }
 }
 
-export function pdfMaterial(id: string | undefined, labelKey: string, locations: ByRegionAndLocale<string>): MaterialEntry {
-  const links = mapLinks(locations, (location) => `/pdf/${labelKey}/${encodeLocation(location)}`)
+export function pdfMaterial(id: string | undefined, labelKey: TextKey, locations: ByRegionAndLocale<string>): MaterialEntry {
+  const links = mapLinks(locations, (location) => paths.pdf(labelKey, location))
   return id === undefined ? { labelKey, iconUri: bookIcon, links } : { id, labelKey, iconUri: bookIcon, links }
 }
 
-export function videoMaterial(id: string, labelKey: string, videoIds: ByRegionAndLocale<string>): MaterialEntry {
-  return { id, labelKey, iconUri: videoIcon, links: mapLinks(videoIds, (videoId) => `/youtube-viewer/${labelKey}/${videoId}`) }
+export function videoMaterial(id: MaterialId, labelKey: TextKey, videoIds: ByRegionAndLocale<string>): MaterialEntry {
+  return { id, labelKey, iconUri: videoIcon, links: mapLinks(videoIds, (videoId) => paths.youtubeViewer(labelKey, videoId)) }
 }
 
 const privacyPage = (url: string): PrivacyPolicyLink => ({ url, displayUrl: url })
-const pdf = (id: string, locations: ByRegionAndLocale<string>) => pdfMaterial(id, id, locations)
-const video = (id: string, videoId: string) => videoMaterial(id, id, everywhere(videoId))
+const pdf = (id: MaterialId, locations: ByRegionAndLocale<string>) => pdfMaterial(id, id, locations)
+const video = (id: MaterialId, videoId: string) => videoMaterial(id, id, everywhere(videoId))
 
 export function refMaterialState(): RefMaterialPageState {
   return {

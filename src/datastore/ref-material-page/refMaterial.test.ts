@@ -2,23 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore } from '../store'
 import { memoryStorage } from '../persistence'
 import { content } from './content'
-import { encodeLocation, pdfMaterial, pick, refMaterialState, type MaterialLinks } from './index'
+import { pdfMaterial, pick, refMaterialState, type MaterialLinks } from './index'
 
 function freshStore() {
   return createAppStore({ storage: memoryStorage(), strict: true })
 }
 
 describe('routes', () => {
-  it.each([
-    ['static/pdf/a b.pdf', 'static%2Fpdf%2Fa%20b.pdf'],
-    ['https://x.test/m.pdf?v=1&l=fr', 'https%3A%2F%2Fx.test%2Fm.pdf%3Fv%3D1%26l%3Dfr'],
-    ["A-z_0.9!~*'()", "A-z_0.9!~*'()"],
-    ['guide é#%', 'guide%20%C3%A9%23%25'],
-  ])('encodes %s as one segment', (location, encoded) => {
-    expect(encodeLocation(location)).toBe(encoded)
-    expect(decodeURIComponent(encoded)).toBe(location)
-  })
-
   it('builds the document route from the label key and the encoded location', () => {
     const entry = pdfMaterial('faq', 'faq', {
       na: { en: 'static/pdf/a b.pdf', fr: 'x' },
@@ -80,17 +70,17 @@ describe('getters', () => {
     const lt2Before = [route('LT2', 'operators-manual'), route('LT2', 'quick-start-shutdown')]
     await store.dispatch('preferencesModule/switchLocale', { locale: 'fr' })
     const after = ['HV9', 'SN3', 'LT2'].map((m) => route(m, 'faq'))
-    expect(after.every((r) => r.endsWith(encodeLocation(content.faq.na.fr)))).toBe(true)
+    expect(after.every((r) => r.endsWith(encodeURIComponent(content.faq.na.fr)))).toBe(true)
     expect(after).not.toEqual(before)
     expect([route('LT2', 'operators-manual'), route('LT2', 'quick-start-shutdown')]).not.toEqual(lt2Before)
-    expect(route('HV9', 'operators-manual')).toBe(`/pdf/operators-manual/${encodeLocation(content.HV9.manual)}`)
+    expect(route('HV9', 'operators-manual')).toBe(`/pdf/operators-manual/${encodeURIComponent(content.HV9.manual)}`)
     await store.dispatch('preferencesModule/switchLocale', { locale: 'en' })
   })
 
   it('gives the terms of use and privacy page for the present region and language', async () => {
     const store = freshStore()
     const terms = () => store.getters['refMaterialPageModule/termsOfUseLink']
-    expect(terms()).toBe(`/pdf/terms-and-conditions-navtitle/${encodeLocation(content.termsOfUse.na.en)}`)
+    expect(terms()).toBe(`/pdf/terms-and-conditions-navtitle/${encodeURIComponent(content.termsOfUse.na.en)}`)
     await store.dispatch('preferencesModule/setRegion', { region: 'au' })
     const auEnglish = terms()
     await store.dispatch('preferencesModule/switchLocale', { locale: 'fr' })

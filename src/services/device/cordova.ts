@@ -17,9 +17,9 @@ export const hideSplashScreen: Provider<'hideSplashScreen'> = () => {
   return typeof splash?.hide === 'function' ? () => splash.hide?.() : undefined
 }
 
-export const openWebsite: Provider<'openWebsite'> = () => {
+export const inAppBrowser: Provider<'inAppBrowser'> = () => {
   const browser = platform().cordova?.InAppBrowser
-  return browser && typeof browser.open === 'function' ? (address) => browser.open(address, '_blank', 'location=yes') : undefined
+  return browser && typeof browser.open === 'function' ? (address, target, options) => browser.open(address, target, options) : undefined
 }
 
 export const localeName: Provider<'localeName'> = () => {

@@ -93,6 +93,24 @@ describe('DeviceService.openWebsite', () => {
   })
 })
 
+describe('DeviceService.openInAppBrowser', () => {
+  it.each([
+    ['a new window without address bar', 'https://maps.example/dir', '_blank', 'location=no', 'location=no,noopener'],
+    ['the dialer through the system', 'tel:555-0100', '_system', '', 'noopener'],
+  ])('opens %s with the target and option text given', (_, address, target, options, webOptions) => {
+    const browserOpen = vi.fn()
+    installGlobal('cordova', { InAppBrowser: { open: browserOpen } })
+    DeviceService.openInAppBrowser(address, target, options)
+    expect(browserOpen).toHaveBeenCalledWith(address, target, options)
+
+    vi.unstubAllGlobals()
+    const windowOpen = vi.fn()
+    installGlobal('open', windowOpen)
+    DeviceService.openInAppBrowser(address, target, options)
+    expect(windowOpen).toHaveBeenCalledWith(address, target, webOptions)
+  })
+})
+
 describe('DeviceService.getCurrentPosition', () => {
   it('asks for high accuracy within 10 s and passes the failure on unchanged', async () => {
     const failure = { code: POSITION_ERROR.TIMEOUT, message: 'Timeout expired' }

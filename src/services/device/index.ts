@@ -81,8 +81,14 @@ export class DeviceService {
     else console.log('Attempted exitApp...')
   }
 
+  /** Opens the address in the in-app browser, or a new window of the web view where there is none. */
+  static openInAppBrowser(address: string, target: string, options: string): void {
+    lookUp('inAppBrowser')?.(address, target, options)
+  }
+
+  /** A new window with the address bar shown. */
   static openWebsite(address: string): void {
-    lookUp('openWebsite')?.(address)
+    DeviceService.openInAppBrowser(address, '_blank', 'location=yes')
   }
 
   static get isIOS(): boolean {

@@ -23,7 +23,8 @@ export interface Capabilities {
   lockPortrait: () => unknown
   hideSplashScreen: () => unknown
   confirm: (message: string) => boolean
-  openWebsite: (address: string) => unknown
+  /** Opens an address in a window of the in-app browser; the target and option text as the in-app browser takes them. */
+  inAppBrowser: (address: string, target: string, options: string) => unknown
   localeName: () => Promise<LocaleName>
   currentPosition: (options: PositionOptions) => Promise<PositionResult>
   online: boolean
@@ -43,7 +44,7 @@ export const providers: ProviderTable = {
   lockPortrait: [capacitor.lockPortrait, web.lockPortrait],
   hideSplashScreen: [capacitor.hideSplashScreen, cordova.hideSplashScreen],
   confirm: [web.confirm],
-  openWebsite: [cordova.openWebsite, web.openWebsite],
+  inAppBrowser: [cordova.inAppBrowser, web.inAppBrowser],
   localeName: [cordova.localeName],
   currentPosition: [web.currentPosition],
   online: [web.online],

@@ -19,9 +19,9 @@ export const confirm: Provider<'confirm'> = () => {
 }
 
 // The page opened gets no handle back to the app's window.
-export const openWebsite: Provider<'openWebsite'> = () => {
+export const inAppBrowser: Provider<'inAppBrowser'> = () => {
   const { open } = platform()
-  return typeof open === 'function' ? (address) => open(address, '_blank', 'location=yes,noopener') : undefined
+  return typeof open === 'function' ? (address, target, options) => open(address, target, options ? `${options},noopener` : 'noopener') : undefined
 }
 
 export const currentPosition: Provider<'currentPosition'> = () => {

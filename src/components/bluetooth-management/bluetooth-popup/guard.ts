@@ -1,4 +1,5 @@
 import { BluetoothService } from '@/services/bluetooth'
+import type { TextKey } from '@/i18n'
 
 /** While Bluetooth is the problem, it is checked this often. */
 export const BLUETOOTH_CHECK_MS = 1000
@@ -31,8 +32,8 @@ export function guardErrorType(needs: PageNeeds, lastBluetoothError: unknown, cu
 }
 
 export interface GuardContent {
-  line1Key?: string
-  line2Key?: string
+  line1Key?: TextKey
+  line2Key?: TextKey
   navigateBackOnClickOutside: boolean
   goButtonVisible: boolean
   backButtonVisible: boolean

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/datastore/store'
 import type { MaterialLinks } from '@/datastore/ref-material-page'
 import { content } from '@/datastore/ref-material-page/content'
-import { MAINTENANCE_ITEMS, maintenanceDetailAddress, maintenanceSettingsFor } from '../maintenance-page/maintenanceItems'
+import { MAINTENANCE_ITEMS, maintenanceSettingsFor } from '../maintenance-page/maintenanceItems'
+import { paths } from '@/paths'
 import { hoursRunMeterSettings, oilLifeMeterSettings } from '../maintenance-page/meter-settings'
 import { instructionLink } from './instructionLink'
 
@@ -33,7 +34,7 @@ describe('instructionLink', () => {
 
 describe('maintenance items', () => {
   it('opens a detail screen for the three items that can be reset, by key', () => {
-    expect(MAINTENANCE_ITEMS.map(({ key, settings }) => [maintenanceDetailAddress(key), settings.statusResetMask])).toEqual([
+    expect(MAINTENANCE_ITEMS.map(({ key, settings }) => [paths.maintenanceDetail(key), settings.statusResetMask])).toEqual([
       ['/maintenance-detail/oil_life', 1],
       ['/maintenance-detail/spark_plug', 2],
       ['/maintenance-detail/air_filter', 4],

@@ -12,7 +12,3 @@ export const MAINTENANCE_ITEMS: ReadonlyArray<{ readonly key: string; readonly s
 export function maintenanceSettingsFor(meterKey: string | undefined): Readonly<MeterSettings> | undefined {
   return MAINTENANCE_ITEMS.find((item) => item.key === meterKey)?.settings
 }
-
-export function maintenanceDetailAddress(meterKey: string): string {
-  return `/maintenance-detail/${meterKey}`
-}

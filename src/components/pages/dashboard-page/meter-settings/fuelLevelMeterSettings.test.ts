@@ -15,7 +15,7 @@ describe('fuel level meter', () => {
     ['no data', undefined, 'me'],
     ['no fuel value', record('HV9', NaN, 1.5), 'me'],
     ['no fuel value (imperial)', record('HV9', NaN, 1.5), 'im'],
-  ])('shows an empty bar and no value for %s', (_case, data, unit) => {
+  ] as const)('shows an empty bar and no value for %s', (_case, data, unit) => {
     expect(fuelLevelMeterSettings.getMeterData(data, unit)).toEqual({
       percent: 0,
       warning: false,
@@ -35,7 +35,7 @@ describe('fuel level meter', () => {
     ['LT2', 2.25, 3.5, 'im', '2.3', 'dashboard-gallons', false, 'Less than 2.3 gallons remaining'],
     ['LT2', 0.5, 6.3, 'im', '0.5', 'dashboard-gallons', true, 'Less than 0.5 gallons remaining'],
     ['SN3', 0.6072, 1.5, 'me', '2.3', 'dashboard-liters', true, 'Less than 2.3 liters remaining'],
-  ])(
+  ] as const)(
     '%s with %s gallons at reading %s in units %s shows %s %s, warning %s',
     (model, gallons, reading, unit, shown, unitKey, warns, line) => {
       const data = record(model, gallons, reading)

@@ -15,7 +15,7 @@ const records = [
 function keysOf(settings: MeterSettings): string[] {
   const keys = [settings.meterNameKey]
   for (const data of records) {
-    for (const unit of ['me', 'im']) {
+    for (const unit of ['me', 'im'] as const) {
       const meter = settings.getMeterData(data, unit)
       keys.push(meter.valueNameKey)
       if (typeof meter.warningText === 'object') keys.push(meter.warningText.key)

@@ -1,4 +1,5 @@
 import type { DeviceData, GeneratorModel } from '@/generators'
+import type { TextKey } from '@/i18n'
 import { defineMeterSettings, isAvailable, wholeNumberText, type MeterData, type MeterSettings } from '@/generators/meter'
 
 // Below this share of the item's life left, the meter warns.
@@ -10,7 +11,7 @@ type LimitField = 'maxOilLife' | 'maxSparkPlugLife' | 'maxAirFilterLife'
 interface MaintenanceItem {
   readonly iconUri: string
   readonly hexColor: string
-  readonly meterNameKey: string
+  readonly meterNameKey: TextKey
   readonly statusResetMask: number
   readonly instructionMaterialId: string
   /** Hours counted against the item since its last reset. */

@@ -1,0 +1,73 @@
+import type { ActionContext, ActionTree } from 'vuex'
+import { t } from '@/i18n'
+import { escapeXml, httpFailure, isHttpFailure, postSoapMessage, type HttpFailure, type XmlElement } from '@/services/soap'
+import { readBrandsAndCategories, readCountries, readProvinces, readRegistration } from './answers'
+import { registrationConfig, type RegistrationConfig } from './config'
+import { registrationMessage, type ContactValues, type ProductValues } from './messages'
+import type { ContactForm, ProductForm, RegistrationFormState } from './state'
+
+type Context = ActionContext<RegistrationFormState, unknown>
+
+/** The call's result, or the HttpFailure it ended in; anything else thrown counts as no answer. */
+async function settle<T>(config: RegistrationConfig, message: string, read: (body: XmlElement) => T): Promise<T | HttpFailure> {
+  try {
+    return await postSoapMessage({ url: config.morvaneRequestUrl, message }, read)
+  } catch (error) {
+    return isHttpFailure(error) ? error : httpFailure(0)
+  }
+}
+
+function values<F extends object>(form: F): { [K in keyof F]: string } {
+  return Object.fromEntries(Object.entries(form).map(([name, field]) => [name, (field as { value: string }).value])) as {
+    [K in keyof F]: string
+  }
+}
+
+export function contactValues(form: ContactForm): ContactValues {
+  return values(form)
+}
+
+export function productValues(form: ProductForm): ProductValues {
+  return values(form)
+}
+
+/** The actions, over a configuration record; the store uses the build's. */
+export function registrationFormActions(config: RegistrationConfig = registrationConfig): ActionTree<RegistrationFormState, unknown> {
+  return {
+    async getCountries({ commit }: Context) {
+      commit('getCountries', await settle(config, config.countries, readCountries))
+    },
+    async getProvincesByCountry({ commit, state }: Context) {
+      const message = config.provincesPrefix + escapeXml(state.contactReg.form.country.value) + config.provincesSuffix
+      // The "none" entry is in the language shown when the answer arrives.
+      commit('getProvincesByCountry', await settle(config, message, (body) => readProvinces(body, t('none-applicable'))))
+    },
+    async getProductBrandsAndCategories({ commit }: Context) {
+      commit('getProductBrandsAndCategories', await settle(config, config.productBrand, readBrandsAndCategories))
+    },
+    async submitCompletedForm({ commit, state }: Context) {
+      const message = registrationMessage(
+        config.settings,
+        contactValues(state.contactReg.form),
+        productValues(state.productReg.form),
+        t('please-select'),
+      )
+      commit('submitCompletedForm', await settle(config, message, readRegistration))
+    },
+    resetForm({ commit }: Context) {
+      commit('resetForm')
+    },
+    resetProduct({ commit }: Context) {
+      commit('resetProduct')
+    },
+    addSerialNumberToRegisteredList({ commit }: Context, serialNumber: string) {
+      commit('addSerialNumberToRegisteredList', serialNumber)
+    },
+    resetHttpErrorModal({ commit }: Context) {
+      commit('resetHttpErrorModal')
+    },
+    resetFormErrorStatus({ commit }: Context) {
+      commit('resetFormErrorStatus')
+    },
+  }
+}

@@ -1,0 +1,34 @@
+import type { ActionTree } from 'vuex'
+import { DeviceService } from '@/services/device'
+import { getGeneratorDealers } from '@/services/morvane'
+import type { SortType } from './sortType'
+import type { ServiceCentersPageState } from './state'
+
+/** Service centers are looked for within this many kilometres. */
+export const SEARCH_RADIUS_KM = 250
+
+/** Why a search failed: no position ("geolocation") or a failed dealer call ("server"). */
+export interface SearchError {
+  operation: 'geolocation' | 'server'
+  /** The position service's error, or the failure of the call. */
+  details: unknown
+}
+
+export const serviceCentersPageActions = {
+  setSortType({ commit }, { sortType }: { sortType: SortType }) {
+    commit('setSortType', { sortType })
+  },
+  async getDealersForCurrentPosition({ commit }): Promise<void> {
+    commit('startGetDealers')
+    let operation: SearchError['operation'] = 'geolocation'
+    try {
+      const { coords } = await DeviceService.getCurrentPosition()
+      operation = 'server'
+      const dealers = await getGeneratorDealers(coords.latitude, coords.longitude, SEARCH_RADIUS_KM)
+      commit('endGetDealers', { dealers })
+    } catch (details) {
+      commit('endGetDealers')
+      throw { operation, details } satisfies SearchError
+    }
+  },
+} satisfies ActionTree<ServiceCentersPageState, unknown>
