@@ -151,6 +151,38 @@ describe('scan', () => {
     expect(lastError()).toBeNull()
   })
 
+  it.each([
+    ['its 3 s limit', () => advance(3000)],
+    ['"Stop Scanning"', () => dispatch('stopScan')],
+  ])('ended by %s while Android asks for permission, never starts the plugin scan', async (_, end) => {
+    vi.stubGlobal('device', { platform: 'Android' })
+    setUp({ permission: false })
+    plugin.script.delay('requestPermission', 5000)
+    await dispatch('scan')
+    await advance(100)
+    await end()
+    expect(get('isScanning')).toBe(false)
+    await advance(5000)
+    expect(plugin.script.callsOf('requestPermission')).toHaveLength(1)
+    expect(plugin.script.callsOf('startScan')).toEqual([])
+    expect(plugin.script.isScanning).toBe(false)
+    expect(get('availableDevicesCount')).toBe(0)
+    expect(lastError()).toBeNull()
+  })
+
+  it('stops at once a plugin scan that starts only after the scan has ended, and lists nothing from it', async () => {
+    setUp()
+    plugin.script.delay('startScan', 4000)
+    await dispatch('scan')
+    await advance(3000)
+    expect(get('isScanning')).toBe(false)
+    await advance(1000)
+    expect(plugin.script.callsOf('stopScan')).toHaveLength(2)
+    await advance(100)
+    expect(plugin.script.isScanning).toBe(false)
+    expect(get('availableDevicesCount')).toBe(0)
+  })
+
   it('a new scan starts from an empty list', async () => {
     setUp()
     await dispatch('scan')

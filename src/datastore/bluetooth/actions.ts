@@ -102,15 +102,22 @@ function scannedRecord(found: ScannedDevice): DeviceRecord {
 
 export const bluetoothActions = {
   scan({ commit }) {
-    const scanning = bluetoothService.startScan(scanSettings(), [service], (found) => {
-      if (isValidBluetoothDevice(found)) commit('addAvailableDevice', scannedRecord(found))
-    })
+    const ended = new AbortController()
+    const scanning = bluetoothService.startScan(
+      scanSettings(),
+      [service],
+      (found) => {
+        if (isValidBluetoothDevice(found)) commit('addAvailableDevice', scannedRecord(found))
+      },
+      ended.signal,
+    )
     // The scan's future, not a function: a scan is never repeated.
     holdStream(
       scanning,
       {
         timeout: SCAN_TIMEOUT_MS,
         canceller: () => {
+          ended.abort()
           bluetoothService.stopScan().catch(() => undefined)
         },
       },
