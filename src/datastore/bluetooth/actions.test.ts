@@ -407,6 +407,22 @@ describe('startBackgroundRead', () => {
     expect(plugin.script.callsOf('unsubscribe')).toEqual([])
   })
 
+  it('commits nothing a notification brings after the subscription has ended', async () => {
+    setUp()
+    const device = await withCurrentDevice()
+    await dispatch('startBackgroundRead', { device })
+    await advance(0)
+    const data = get<DeviceData>('currentDeviceData')
+    const before = data.totalHoursRun
+    plugin.script.delay('unsubscribe', 1000)
+    store.commit('bluetoothModule/endSubscribeAction', { address: GENERATOR })
+    plugin.script.notify(GENERATOR, ch.runtime, [0x00, 0x12, 0x34, 0x00])
+    await advance(0)
+    expect(get<DeviceData>('currentDeviceData').totalHoursRun).toBe(before)
+    await advance(1000)
+    expect(plugin.script.isSubscribed(GENERATOR, ch.runtime)).toBe(false)
+  })
+
   it('does nothing, not even a read, when the device has a subscription', async () => {
     setUp()
     const device = await withCurrentDevice()

@@ -259,9 +259,11 @@ export const bluetoothActions = {
     const address = device.address
     let held: HeldAction<never> | undefined
     const subscribing = bluetoothService.subscribe(address, service, READ_LIST, (values) => {
-      // Data flows: from now on the subscription runs without a limit. Deliveries come only
-      // after the action below exists.
-      held?.clearCurrentTimeout()
+      // Deliveries come only after the action below exists. Once it has ended, notifications
+      // still on their way while the plugin unsubscribes change nothing.
+      if (!held || held.isCancelled) return
+      // Data flows: from now on the subscription runs without a limit.
+      held.clearCurrentTimeout()
       commit('updateDeviceData', { address, values })
     })
     holdStream(
