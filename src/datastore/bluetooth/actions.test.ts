@@ -233,6 +233,17 @@ describe('pairDevice', () => {
     expect(lastError()?.type).toBe('cancelled')
     expect(get('isPairing')).toBe(false)
   })
+
+  it('cancelPairing while the plugin connects leaves the product closed once the connect has answered', async () => {
+    setUp()
+    plugin.script.delay('connect', 1000)
+    const done = follow(dispatch('pairDevice', { device: deviceRecord(GENERATOR), model: ModelHV9 }))
+    await advance(100)
+    await dispatch('cancelPairing')
+    await advance(5000)
+    expect(linkErrorOf(done())?.type).toBe('cancelled')
+    expect(plugin.script.linkOf(GENERATOR)).toBe('none')
+  })
 })
 
 describe('readData', () => {
@@ -532,5 +543,50 @@ describe('forgetDevice', () => {
     await dispatch('scan')
     await advance(3000)
     expect(get<DeviceRecord[]>('availableDevices').map((d) => d.id)).toEqual([GENERATOR])
+  })
+  it.each([
+    [
+      'a read waiting to retry',
+      async (device: DeviceRecord) => {
+        plugin.script.fail('read', undefined, { times: 1 })
+        void dispatch('readData', { device }).catch(() => undefined)
+        await advance(50)
+      },
+    ],
+    [
+      'a subscription',
+      async (device: DeviceRecord) => {
+        await dispatch('startBackgroundRead', { device })
+        await advance(0)
+        expect(plugin.script.isSubscribed(GENERATOR, ch.runtime)).toBe(true)
+      },
+    ],
+    [
+      'a connection test still connecting',
+      async () => {
+        plugin.script.dropConnection(GENERATOR)
+        await dispatch('testConnection', GENERATOR)
+        await advance(100)
+      },
+    ],
+    [
+      'a status write',
+      async () => {
+        plugin.script.delay('write', 1000)
+        void dispatch('writeStatusOnCurrentDevice', statusResetMask.oil)
+        await advance(0)
+      },
+    ],
+  ])('cancels %s of the device first, then closes it for good', async (_, start) => {
+    setUp()
+    const device = await withCurrentDevice()
+    await start(device)
+    await dispatch('forgetDevice', device)
+    await advance(60_000)
+    expect(plugin.script.linkOf(GENERATOR)).toBe('none')
+    expect(plugin.script.isSubscribed(GENERATOR, ch.runtime)).toBe(false)
+    const held = store.state.bluetoothModule.allDeviceStates[GENERATOR]
+    expect([held?.readAction ?? null, held?.subscribeAction ?? null, store.state.bluetoothModule.writeAction]).toEqual([null, null, null])
+    expect(get('isRunning')).toBe(false)
   })
 })

@@ -24,7 +24,16 @@ export type LinkError = BluetoothError | CancelError
  * What the module does with an operation it holds while it runs: cancel it, join its result,
  * let it run unlimited. Typed by what its result future gives, whatever its attempts give.
  */
-export type HeldAction<R = unknown> = Pick<InterimAction<unknown, unknown, R>, 'cancel' | 'isCancelled' | 'clearCurrentTimeout' | 'resultPromise' | 'context'>
+export type HeldAction<R = unknown> = Pick<
+  InterimAction<unknown, OperationContext, R>,
+  'cancel' | 'isCancelled' | 'clearCurrentTimeout' | 'resultPromise' | 'currentAttempt' | 'context'
+>
+
+/** What a held operation says about itself: which operation, on which device. */
+export interface OperationContext {
+  operation: 'testConnection' | 'read' | 'write' | 'pair'
+  address: string
+}
 
 export type TestConnectionResult = { action: HeldAction } | { valid: boolean }
 

@@ -127,13 +127,14 @@ describe('available-list-item pairing dialogue', () => {
     expect(fake.actions.rememberDevice.mock.calls[0][1]).toBe(paired)
   })
 
-  it('keeps the product available after "No", and asks again after a second pairing', async () => {
+  it('keeps the product available after "No", closing what the pairing opened, and asks again after a second pairing', async () => {
     vi.mocked(askYesNo).mockResolvedValue(false)
     const wrapper = mountItem()
     await tap(wrapper)
     await tap(wrapper)
     expect(askYesNo).toHaveBeenCalledTimes(2)
     expect(fake.actions.rememberDevice).not.toHaveBeenCalled()
+    expect(fake.actions.forgetDevice.mock.calls.map(([, record]) => record)).toEqual([paired, paired])
   })
 
   it.each([
@@ -164,7 +165,7 @@ describe('available-list-item pairing dialogue', () => {
   it.each([
     ['succeeds', (d: Deferred) => d.resolve(paired)],
     ['fails', (d: Deferred) => d.reject(makeCancelError())],
-  ])('opens nothing when a pairing %s after the page was left', async (_name, settle) => {
+  ])('opens nothing when a pairing %s after the page was left', async (outcome, settle) => {
     const pairing = deferred()
     fake.actions.pairDevice.mockReturnValue(pairing.promise)
     const left = ref(false)
@@ -174,6 +175,8 @@ describe('available-list-item pairing dialogue', () => {
     await flushPromises()
     expect(askYesNo).not.toHaveBeenCalled()
     expect(showAlert).not.toHaveBeenCalled()
+    // A pairing that succeeded all the same is not kept: its connection is closed.
+    expect(fake.actions.forgetDevice.mock.calls.map(([, record]) => record)).toEqual(outcome === 'succeeds' ? [paired] : [])
   })
 
   it('opens nothing when the item is gone before the pairing ends', async () => {
