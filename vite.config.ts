@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { registrationService } from './dev/services/registration/plugin.ts'
 
 // The dev server's live-reload socket is allowed only in development; a build ships without it.
 const productionCsp: Plugin = {
@@ -11,7 +12,13 @@ const productionCsp: Plugin = {
 }
 
 export default defineConfig(() => ({
-  plugins: [vue(), productionCsp],
+  // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
+  plugins: [
+    // The tutorial carousel uses the toolkit's swiper elements, which are web components.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    productionCsp,
+    registrationService(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -3,10 +3,11 @@ import { createApp } from 'vue'
 import './f7'
 import App from './components/App.vue'
 import { createAppStore, storeKey } from './datastore/store'
+import { usePreferences } from './datastore/preferences/access'
 import { i18n, setDisplayLanguage } from './i18n'
 import { routes } from './router'
 import { sharedControls } from './components/common'
-import { pageCleanupMixin } from './components/common/pageCleanup'
+import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
 
 async function start(): Promise<void> {
@@ -17,7 +18,7 @@ async function start(): Promise<void> {
   app.use(i18n)
   app.use(sharedControls)
   app.mixin(pageCleanupMixin)
-  setDisplayLanguage(store.getters['preferencesModule/locale'])
+  setDisplayLanguage(usePreferences(store).getters.locale)
 
   // Inside the native shell the bridge must be ready before any platform service is used; a
   // plain browser, the development server's included, has no bridge and starts at once.

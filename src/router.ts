@@ -3,6 +3,9 @@ import { ROUTES } from './paths'
 import LandingNav from './components/landing-nav/LandingNav.vue'
 import ManageBluetoothPage from './components/pages/manage-bluetooth-page/ManageBluetoothPage.vue'
 import BluetoothDeviceDetailsPage from './components/pages/bluetooth-device-details-page/BluetoothDeviceDetailsPage.vue'
+import SettingsPage from './components/pages/settings-page/SettingsPage.vue'
+import PreferencePage from './components/pages/preference-page/PreferencePage.vue'
+import OnBoardingPage from './components/pages/onboarding-page/OnBoardingPage.vue'
 
 /**
  * The routes of the main view, in table order. Each screen takes the place of its comment line
@@ -17,12 +20,14 @@ export const routes: Router.RouteParameters[] = [
   // ROUTES.registration                    contact-registration-page
   // ROUTES.registerProduct                 product-registration-page
   // ROUTES.productsRegistered              registration-navigation
-  // ROUTES.settings                        settings screen
-  // ROUTES.tutorial                        tutorial-page
+  { path: ROUTES.settings, component: SettingsPage },
+  // The tutorial carries the carousel, which loads with it.
+  { path: ROUTES.tutorial, asyncComponent: () => import('./components/pages/tutorial-page/TutorialPage.vue') },
   // ROUTES.youtubeViewer                   youtube-page
-  // ROUTES.preference                      preferences-page
+  { path: ROUTES.preference, component: PreferencePage },
   { path: ROUTES.home, component: LandingNav },
-  // ROUTES.onboarding                      onboarding-page
+  // A first page of the view must be at hand when the view is built; its carousel loads later.
+  { path: ROUTES.onboarding, component: OnBoardingPage },
   // The live-data screens load on first use, which keeps them out of the first load.
   { path: ROUTES.dashboard, asyncComponent: () => import('./components/pages/dashboard-page/DashboardPage.vue') },
   { path: ROUTES.maintenance, asyncComponent: () => import('./components/pages/maintenance-page/MaintenancePage.vue') },

@@ -10,7 +10,7 @@ export function sameTimeNextDay(now: Date): Date {
   return next
 }
 
-export const globalActions: ActionTree<GlobalState, GlobalState> = {
+export const globalActions = {
   setOnboarding({ commit }, payload: { onboarding: number }) {
     commit('switchOnboarding', payload)
   },
@@ -26,4 +26,4 @@ export const globalActions: ActionTree<GlobalState, GlobalState> = {
   setDisclaimerReminder({ commit }) {
     commit('setDisclaimerReminder', new Date(Date.now() + DISCLAIMER_INTERVAL_MS))
   },
-}
+} satisfies ActionTree<GlobalState, GlobalState>

@@ -4,6 +4,7 @@ import { bluetoothModule } from './bluetooth'
 import { preferencesModule } from './preferences'
 import { refMaterialPageModule } from './ref-material-page'
 import { registrationFormModule } from './registration-form'
+import { tutorialPageModule } from './tutorial-page'
 import { serviceCentersPageModule } from './service-centers-page'
 
 // Registration order; it is also the order of the members of the stored text.
@@ -11,6 +12,7 @@ const registered = {
   bluetoothModule,
   refMaterialPageModule,
   registrationFormModule,
+  tutorialPageModule,
   serviceCentersPageModule,
   preferencesModule,
 }

@@ -21,16 +21,19 @@ export function parseText(text: string): TextPart[] {
   return parts
 }
 
+/**
+ * The text's pieces with the tokens filled in; a token without a value stays as written. Values
+ * are handed on as given, so a rich-text caller can fill a token with a link rather than a text.
+ */
+export function fillParts(parts: readonly TextPart[], named: (name: string) => unknown): unknown[] {
+  return parts.map((part) => {
+    if (typeof part === 'string') return part
+    const value = named(part.token)
+    return value === undefined || value === null ? `{${part.token}}` : value
+  })
+}
+
 /** Fills the tokens with the given values; a token without a value stays as written. */
 export function renderParts(parts: readonly TextPart[], named: (name: string) => unknown): string {
-  let out = ''
-  for (const part of parts) {
-    if (typeof part === 'string') {
-      out += part
-    } else {
-      const value = named(part.token)
-      out += value === undefined || value === null ? `{${part.token}}` : String(value)
-    }
-  }
-  return out
+  return fillParts(parts, named).map(String).join('')
 }

@@ -1,7 +1,7 @@
 import { createI18n, type MessageContext } from 'vue-i18n'
 import en from './en'
 import fr from './fr'
-import { parseText, renderParts } from './compile'
+import { fillParts, parseText } from './compile'
 
 import type { LocaleCode } from '@/utils/locale'
 
@@ -10,13 +10,24 @@ export type TextKey = keyof typeof en
 export type LanguageCode = LocaleCode
 export type NamedValues = Record<string, string | number>
 
-type MessageFunction = (ctx: MessageContext<string>) => string
+/** The context the lookup hands a message function; its typings leave out the two joining steps. */
+type JoiningContext = MessageContext<string> & {
+  normalize(pieces: unknown[]): unknown
+  interpolate(value: unknown): unknown
+}
 
+type MessageFunction = (ctx: JoiningContext) => unknown
+
+/**
+ * The lookup's own normalise and interpolate steps join the pieces: into one text for `t`, into
+ * a list of nodes for the rich-text component, whose slots fill the tokens.
+ */
 function compileTable(table: Record<string, string>): Record<string, MessageFunction> {
   const compiled: Record<string, MessageFunction> = {}
   for (const [key, text] of Object.entries(table)) {
     const parts = parseText(text)
-    compiled[key] = (ctx) => renderParts(parts, (name) => ctx.named(name))
+    compiled[key] = (ctx) =>
+      ctx.normalize(fillParts(parts, (name) => ctx.named(name)).map((piece) => (typeof piece === 'string' ? piece : ctx.interpolate(piece))))
   }
   return compiled
 }

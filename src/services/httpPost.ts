@@ -25,19 +25,25 @@ async function bodyText(response: Response): Promise<string> {
   }
 }
 
+/** A success answer: its status (200 to 299) and body. */
+export interface XmlAnswer {
+  status: number
+  text: string
+}
+
 /**
- * Sends the text with the single header Content-Type: text/xml and resolves with the body of a
- * success answer (200 to 299). Anything else fails with an `HttpFailure`; so does an answer that
- * has not come within `timeLimitMs`, as if none had come.
+ * Sends the text with the single header Content-Type: text/xml and resolves with the status and
+ * body of a success answer (200 to 299). Anything else fails with an `HttpFailure`; so does an
+ * answer that has not come within `timeLimitMs`, as if none had come.
  */
-export function postXml(url: string, body: string, timeLimitMs: number): Promise<string> {
+export function postXmlForAnswer(url: string, body: string, timeLimitMs: number): Promise<XmlAnswer> {
   const controller = new AbortController()
-  return new Promise<string>((resolve, reject) => {
+  return new Promise<XmlAnswer>((resolve, reject) => {
     const timer = setTimeout(() => {
       controller.abort()
       reject({ ...NO_ANSWER })
     }, timeLimitMs)
-    const exchange = async (): Promise<string> => {
+    const exchange = async (): Promise<XmlAnswer> => {
       let response: Response
       try {
         response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/xml' }, body, signal: controller.signal })
@@ -46,8 +52,13 @@ export function postXml(url: string, body: string, timeLimitMs: number): Promise
       }
       const text = await bodyText(response)
       if (response.status < 200 || response.status > 299) throw { errorStatusCode: response.status, errorBody: text } satisfies HttpFailure
-      return text
+      return { status: response.status, text }
     }
     exchange().then(resolve, reject).finally(() => clearTimeout(timer))
   })
+}
+
+/** As `postXmlForAnswer`, resolving with the body alone. */
+export async function postXml(url: string, body: string, timeLimitMs: number): Promise<string> {
+  return (await postXmlForAnswer(url, body, timeLimitMs)).text
 }

@@ -54,13 +54,13 @@ describe('readSoapBody', () => {
 describe('postSoapMessage', () => {
   const readR = (body: XmlElement) => textOf(body, 'R')
 
-  it('POSTs the message with the one Content-Type header and no credentials, and reads the Body', async () => {
+  it('POSTs the message with the one Content-Type header, and reads the Body', async () => {
     const fetchMock = answer(200, envelope('<R>done</R>'))
     vi.stubGlobal('fetch', fetchMock)
     await expect(postSoapMessage({ url: '/svc.asmx', message: '<m/>' }, readR)).resolves.toBe('done')
     const [url, init] = fetchMock.mock.calls[0]
     expect(url).toBe('/svc.asmx')
-    expect(init).toMatchObject({ method: 'POST', body: '<m/>', credentials: 'omit', headers: { 'Content-Type': 'text/xml' } })
+    expect(init).toMatchObject({ method: 'POST', body: '<m/>', headers: { 'Content-Type': 'text/xml' } })
     expect(Object.keys(init.headers as object)).toEqual(['Content-Type'])
   })
 

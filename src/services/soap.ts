@@ -4,21 +4,13 @@
  * element read once and one read many times are handled alike.
  */
 import { XMLParser } from 'fast-xml-parser'
+import { isHttpFailure, postXmlForAnswer, type HttpFailure } from './httpPost'
 
-/** How a call fails when the HTTP exchange fails; status 0 when no answer arrived. */
-export interface HttpFailure {
-  errorStatusCode: number
-  errorBody: string
-}
+export type { HttpFailure } from './httpPost'
+export { isHttpFailure }
 
 export function httpFailure(errorStatusCode: number, errorBody = ''): HttpFailure {
   return { errorStatusCode, errorBody }
-}
-
-export function isHttpFailure(value: unknown): value is HttpFailure {
-  if (typeof value !== 'object' || value === null) return false
-  const { errorStatusCode, errorBody } = value as Partial<HttpFailure>
-  return typeof errorStatusCode === 'number' && typeof errorBody === 'string'
 }
 
 /** The services give no time limit; a request that never answers must not leave a screen waiting. */
@@ -102,26 +94,7 @@ export interface SoapRequest {
  * and body of a success answer that is not the expected message, so that a screen shows it.
  */
 export async function postSoapMessage<T>({ url, message, timeLimitMs = SOAP_TIME_LIMIT_MS }: SoapRequest, read: (body: XmlElement) => T): Promise<T> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeLimitMs)
-  let status: number
-  let text: string
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/xml' },
-      body: message,
-      credentials: 'omit',
-      signal: controller.signal,
-    })
-    status = response.status
-    text = await response.text()
-  } catch {
-    throw httpFailure(0)
-  } finally {
-    clearTimeout(timer)
-  }
-  if (status < 200 || status > 299) throw httpFailure(status, text)
+  const { status, text } = await postXmlForAnswer(url, message, timeLimitMs)
   try {
     return read(readSoapBody(text))
   } catch {

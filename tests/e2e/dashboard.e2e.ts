@@ -1,7 +1,8 @@
 import { test, expect, expectPage, seedStore } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
 import { WORKED_EXAMPLE as WORKED_EXAMPLE_BYTES, generator, product, readingTimes, setTelemetry, userWithProducts } from './fixtures/generator'
-import { alertDialog, expectReading, meter, openFromHome, pageNow, pauseClock, refreshButton, screen, tapBack } from './fixtures/liveData'
+import { alertDialog, expectReading, meter, openFromHome, pageNow, refreshButton, screen, tapBack } from './fixtures/liveData'
 import type { Page } from '@playwright/test'
 import en from '../../src/i18n/en'
 
@@ -14,16 +15,13 @@ const fuel = (page: Page) => meter(page, DASHBOARD, 1)
 const untilEmpty = (page: Page) => meter(page, DASHBOARD, 2)
 
 /**
- * Opens the dashboard with the clock stopped at the home screen, then lets the first background
+ * Opens the dashboard with the clock stopped before the app loads, then lets the first background
  * read start: from here on every moment is exact and only runFor moves time.
  */
 async function openDashboard(page: Page, unit = 'me'): Promise<void> {
   await installScriptedBluetooth(page, { devices: [generator(HV9)] })
   await seedStore(page, userWithProducts([product(HV9, 'HV9')], HV9, { unit }))
-  await page.clock.install({ time: START })
-  await page.goto('/')
-  await expectPage(page, 'home-page')
-  await pauseClock(page)
+  await openOnPausedClock(page, '/', START)
   await openFromHome(page, en['dashboard-label'], DASHBOARD)
   await page.clock.runFor(1)
 }
@@ -189,10 +187,7 @@ test.describe('device picker', () => {
       devices: [generator(A), generator(B), generator(C, { ...WORKED_EXAMPLE_BYTES, wLoad: [0x00, 0x38, 0x00, 0x00] })],
     })
     await seedStore(page, userWithProducts([product(A, 'HV9', 'Shed'), product(B, 'HV9', 'Cabin'), product(C, 'LT2', 'Boat')], B))
-    await page.clock.install({ time: START })
-    await page.goto('/')
-    await expectPage(page, 'home-page')
-    await pauseClock(page)
+    await openOnPausedClock(page, '/', START)
     await openFromHome(page, en['dashboard-label'], DASHBOARD)
     await page.clock.runFor(1)
     await expectReading(power(page), '42', 'Percent')

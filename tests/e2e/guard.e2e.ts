@@ -1,7 +1,8 @@
 import { test, expect, expectPage, navigateTo, seedStore } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
 import { generator, product, readingTimes, userWithProducts } from './fixtures/generator'
-import { alertDialog, guard, openFromHome, pauseClock, refreshButton, screen } from './fixtures/liveData'
+import { alertDialog, guard, openFromHome, refreshButton, screen } from './fixtures/liveData'
 import type { Page } from '@playwright/test'
 import type { ScriptedPluginOptions } from './fixtures/scriptedBluetoothPlugin'
 import en from '../../src/i18n/en'
@@ -16,8 +17,7 @@ async function start(page: Page, options: { current: boolean; plugin?: ScriptedP
   await installScriptedBluetooth(page, { devices: [generator(HV9)], ...options.plugin })
   const products = options.current ? [product(HV9, 'HV9')] : []
   await seedStore(page, userWithProducts(products, options.current ? HV9 : null))
-  await page.clock.install()
-  await page.goto('/')
+  await openOnPausedClock(page)
 }
 
 /** Bluetooth is off on a plugin the phone has already initialised. */
@@ -68,7 +68,6 @@ test.describe('Bluetooth guard with Bluetooth off', () => {
     await openFromHome(page, en['dashboard-label'], DASHBOARD)
     await expect(guard(page)).toContainText(en['enable-bluetooth-paragraph'])
     await expect(guard(page).getByRole('button')).toHaveText([en['back-link']])
-    await pauseClock(page)
 
     await setBluetooth(page, true)
     await page.clock.runFor(1000)
@@ -108,9 +107,12 @@ test.describe('Bluetooth guard with Bluetooth off', () => {
   test('a tapped read with Bluetooth off shows the guard, not the unexpected-error alert', async ({ page }) => {
     await start(page, { current: true })
     await openFromHome(page, en['dashboard-label'], DASHBOARD)
+    await page.clock.runFor(1)
     await expect(screen(page, DASHBOARD).locator('text.meter-value').first()).toHaveText('42')
     await setBluetooth(page, false)
     await refreshButton(page, DASHBOARD).click()
+    // The read asks again before it gives up.
+    await page.clock.runFor(1000)
     await expect(guard(page)).toContainText(en['enable-bluetooth-paragraph'])
     await expect(alertDialog(page)).toHaveCount(0)
   })

@@ -1,7 +1,8 @@
 import { test, expect, expectPage, navigateTo, seedStore } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
 import { CHARACTERISTIC, generator, product, userWithProducts } from './fixtures/generator'
-import { alertDialog, expectReading, meter, openFromHome, pageNow, pauseClock, screen } from './fixtures/liveData'
+import { alertDialog, expectReading, meter, openFromHome, pageNow, screen } from './fixtures/liveData'
 import type { Page } from '@playwright/test'
 import type { DeviceRecord } from '../../src/datastore/bluetooth/state'
 import { content } from '../../src/datastore/ref-material-page/content'
@@ -24,10 +25,11 @@ async function openMaintenance(
 ): Promise<void> {
   await installScriptedBluetooth(page, { devices: [generator(HV9), generator(LT2)] })
   await seedStore(page, userWithProducts(products, currentDeviceId, preferences))
-  await page.clock.install()
-  await page.goto('/')
+  await openOnPausedClock(page)
   const table = preferences.locale === 'fr' ? fr : en
   await openFromHome(page, table['maintenance-label'], MAINTENANCE)
+  // The first read starts.
+  await page.clock.runFor(1)
 }
 
 /** The generator restarts an item's count when its reset bit arrives. */
@@ -92,7 +94,6 @@ test.describe('maintenance detail screen', () => {
     const sparkPlug = meter(page, DETAIL, 0)
     await expectReading(sparkPlug, '217', 'Hours Remaining')
     await generatorResetsOnWrite(page, HV9)
-    await pauseClock(page)
 
     await detailRow(page, 'reset').click()
     await expect(alertDialog(page).locator('.dialog-text')).toHaveText(en['maintenance-reset-prompt'])

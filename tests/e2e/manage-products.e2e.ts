@@ -1,4 +1,5 @@
-import { test, expect, expectPage, navigateTo, pressBackButton, readStore, returningUser, seedStore, type StoredState } from './fixtures/app'
+import { test, expect, expectPage, navigateTo, pressBackButton, readStore, returningUser, screenshot, seedStore, type StoredState } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
 import type { Page } from '@playwright/test'
 import en from '../../src/i18n/en'
@@ -17,15 +18,20 @@ const modelDialog = (page: Page) => page.locator('.dialog.pick-model-dialog.moda
 const confirmDialog = (page: Page) => page.locator('.dialog.confirm-connected-dialog.modal-in')
 const anyDialog = (page: Page) => page.locator('.dialog.modal-in')
 
-async function openManageProducts(page: Page, stored: StoredState = returningUser()): Promise<void> {
+/** Opens product management; on a stopped clock the screen gets a millisecond before a tap. */
+async function openManageProducts(page: Page, stored: StoredState = returningUser(), clock: 'running' | 'stopped' = 'running'): Promise<void> {
   await seedStore(page, stored)
-  await page.goto('/')
+  if (clock === 'stopped') await openOnPausedClock(page)
+  else await page.goto('/')
   await expectPage(page, 'home-page')
   await navigateTo(page, '/manage-bluetooth/', 'manage-bluetooth-page')
+  if (clock === 'stopped') await page.clock.runFor(1)
 }
 
 async function scanAndChoose(page: Page, model: string): Promise<void> {
   await scanButton(page).click()
+  // The generator answers at once; the scan still has most of its 3 s to run.
+  await page.clock.runFor(10)
   await expect(available(page)).toHaveCount(1)
   await available(page).click()
   await modelDialog(page).getByRole('button', { name: model, exact: true }).click()
@@ -45,8 +51,7 @@ async function tapOutsideDialog(page: Page): Promise<void> {
 
 test.describe('product management with the simulated generator', () => {
   test('a first visit shows both empty lists; a scan runs 3 s, lists the generator, and can be stopped', async ({ page }) => {
-    await page.clock.install()
-    await openManageProducts(page)
+    await openManageProducts(page, returningUser(), 'stopped')
     await expect(screen(page).locator('.bluetooth-remembered-list')).toContainText(en['no-products-added'])
     await expect(screen(page).locator('.bluetooth-available-list')).toContainText(en['scan-for-products'])
     await expect(scanButton(page)).toHaveText(en['bluetooth-scan-idle'])
@@ -54,16 +59,20 @@ test.describe('product management with the simulated generator', () => {
     await scanButton(page).click()
     await expect(scanButton(page)).toHaveText(en['bluetooth-scan-busy'])
     await expect(scanButton(page).locator('.preloader')).toBeVisible()
+    await page.clock.runFor(10)
     await expect(available(page)).toHaveCount(1)
     await expect(available(page)).toHaveText(en['portable-generator'].toUpperCase(), { useInnerText: true })
     await expect(screen(page).locator('.bluetooth-available-list')).not.toContainText(en['scan-for-products'])
-    await page.clock.runFor(3000)
+    await page.clock.runFor(2989)
+    await expect(scanButton(page)).toHaveText(en['bluetooth-scan-busy'])
+    await page.clock.runFor(1)
     await expect(scanButton(page)).toHaveText(en['bluetooth-scan-idle'])
     await expect(scanButton(page).locator('.preloader')).toHaveCount(0)
     await expect(available(page)).toHaveCount(1)
 
     await scanButton(page).click()
     await expect(scanButton(page)).toHaveText(en['bluetooth-scan-busy'])
+    await page.clock.runFor(1)
     await scanButton(page).click()
     await expect(scanButton(page)).toHaveText(en['bluetooth-scan-idle'])
   })
@@ -148,12 +157,11 @@ test.describe('pairing failures with the scripted plugin', () => {
   const generator = (inRange: boolean) => ({ address: SCRIPTED, name: 'DOR Odi', inRange, services: { [SERVICE]: {} } })
 
   test('a pairing that never gets an answer ends, after two attempts, in an alert ending in "cancelled.timeout"', async ({ page }) => {
-    await page.clock.install()
     await installScriptedBluetooth(page, { devices: [generator(false)] })
-    await openManageProducts(page)
+    await openManageProducts(page, returningUser(), 'stopped')
     await scanAndChoose(page, 'HV9 Primora Series')
     await expect(overlay(page)).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/manage-products-pairing-en.png' })
+    await screenshot(page, 'manage-products-pairing-en')
     await page.clock.runFor(15_000)
     await expect(overlay(page)).toBeVisible()
     await page.clock.runFor(15_200)
@@ -161,7 +169,7 @@ test.describe('pairing failures with the scripted plugin', () => {
     const alert = anyDialog(page)
     await expect(alert.locator('.dialog-text')).toHaveText(en['unexpected-error'] + 'cancelled.timeout')
     await expect(alert.locator('.dialog-title')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/manage-products-pairing-failed-en.png' })
+    await screenshot(page, 'manage-products-pairing-failed-en')
     await expect(available(page)).toHaveCount(1)
   })
 
@@ -184,9 +192,8 @@ test.describe('pairing failures with the scripted plugin', () => {
     ['by the hardware back button', pressBackButton],
   ] as const) {
     test(`leaving the screen ${way} during a pairing cancels it; no dialog or alert follows`, async ({ page }) => {
-      await page.clock.install()
       await installScriptedBluetooth(page, { devices: [generator(false)] })
-      await openManageProducts(page)
+      await openManageProducts(page, returningUser(), 'stopped')
       await scanAndChoose(page, 'HV9 Primora Series')
       await expect(overlay(page)).toBeVisible()
       await leave(page)
@@ -221,26 +228,26 @@ test.describe('how the management screen looks', () => {
         }),
       )
       await expect(remembered(page).first().locator('.connection-icon')).toBeVisible()
-      await page.screenshot({ path: `test-results/screens/manage-products-remembered-${locale}.png` })
+      await screenshot(page, `manage-products-remembered-${locale}`)
       await scanButton(page).click()
       await expect(available(page)).toHaveCount(1)
-      await page.screenshot({ path: `test-results/screens/manage-products-scanning-${locale}.png` })
+      await screenshot(page, `manage-products-scanning-${locale}`)
       await available(page).click()
       await dialogSettled(page)
-      await page.screenshot({ path: `test-results/screens/manage-products-model-dialog-${locale}.png` })
+      await screenshot(page, `manage-products-model-dialog-${locale}`)
     })
 
     test(`first visit and pairing in ${locale}`, async ({ page }) => {
       await openManageProducts(page, returningUser({ preferencesModule: { region: 'au', locale, unit: 'me' } }))
-      await page.screenshot({ path: `test-results/screens/manage-products-empty-${locale}.png` })
+      await screenshot(page, `manage-products-empty-${locale}`)
       await scanButton(page).click()
       await available(page).click()
       await modelDialog(page).locator('.dialog-button').first().click()
       await dialogSettled(page)
-      await page.screenshot({ path: `test-results/screens/manage-products-confirm-${locale}.png` })
+      await screenshot(page, `manage-products-confirm-${locale}`)
       await confirmDialog(page).locator('.dialog-button').last().click()
       await expect(remembered(page).locator('.connection-icon')).toBeVisible()
-      await page.screenshot({ path: `test-results/screens/manage-products-paired-${locale}.png` })
+      await screenshot(page, `manage-products-paired-${locale}`)
     })
   }
 })

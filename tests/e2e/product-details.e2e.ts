@@ -1,4 +1,5 @@
-import { test, expect, expectPage, navigateTo, readStore, returningUser, seedStore, type StoredState } from './fixtures/app'
+import { test, expect, expectPage, navigateTo, readStore, returningUser, screenshot, seedStore, type StoredState } from './fixtures/app'
+import { openOnPausedClock, readSavedStore, reloadOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
 import type { Page } from '@playwright/test'
 import en from '../../src/i18n/en'
@@ -19,21 +20,26 @@ const details = (page: Page) => page.locator('.page[data-name="product-details-p
 const row = (page: Page, name: string) =>
   management(page).locator('.remembered-list-item').filter({ has: page.locator('.product-title', { hasText: name }) })
 
+/** Opens product management on a stopped clock (each screen gets a millisecond before a tap). */
 async function openManageProducts(page: Page, stored: StoredState): Promise<void> {
   await seedStore(page, stored)
-  await page.goto('/')
-  await expectPage(page, 'home-page')
+  await openOnPausedClock(page)
   await navigateTo(page, '/manage-bluetooth/', 'manage-bluetooth-page')
+  await page.clock.runFor(1)
 }
+
+const pageNow = (page: Page) => page.evaluate(() => Date.now())
 
 async function openDetails(page: Page, name: string): Promise<void> {
   await row(page, name).locator('.device-detail-gear').click()
   await expectPage(page, 'product-details-page')
+  await page.clock.runFor(1)
 }
 
 async function goBack(page: Page): Promise<void> {
   await page.locator('.page-current .nav-bar-back').click()
   await expectPage(page, 'manage-bluetooth-page')
+  await page.clock.runFor(1)
 }
 
 test.describe('product details', () => {
@@ -61,7 +67,7 @@ test.describe('product details', () => {
     await expect(field).toHaveValue('Cabin')
     await goBack(page)
     await expect(row(page, 'Cabin')).toHaveCount(1)
-    await expect.poll(async () => (await readStore(page))?.bluetoothModule?.rememberedDevices).toEqual([
+    await expect.poll(async () => (await readSavedStore(page))?.bluetoothModule?.rememberedDevices).toEqual([
       hv9,
       { ...lt2, displayName: 'Cabin' },
     ])
@@ -96,15 +102,14 @@ test.describe('product details', () => {
       await expect(management(page).locator('.remembered-list-item')).toHaveCount(1)
       await expect(row(page, stays)).toHaveCount(1)
       await expect(page.locator('.dialog.modal-in')).toHaveCount(0)
-      await expect.poll(async () => (await readStore(page))?.bluetoothModule?.rememberedDevices?.length).toBe(1)
-      const stored = (await readStore(page))?.bluetoothModule
+      await expect.poll(async () => (await readSavedStore(page))?.bluetoothModule?.rememberedDevices?.length).toBe(1)
+      const stored = (await readSavedStore(page))?.bluetoothModule
       expect(stored?.currentDeviceId ?? undefined).toBe(current)
       if (current === undefined) await expect(row(page, stays)).not.toHaveClass(/current/)
     })
   }
 
   test('the list beneath the details screen keeps its rhythm of connection queries, and nothing pops up on the way back', async ({ page }) => {
-    await page.clock.install()
     await installScriptedBluetooth(page, { devices: [{ address: SIMULATED, name: 'DOR Odi', services: { [SERVICE]: {} } }] })
     await openManageProducts(page, twoProducts())
     const plugin = await scriptedPlugin(page)
@@ -115,16 +120,13 @@ test.describe('product details', () => {
       )
     await expect.poll(async () => (await queries()).length).toBe(1)
     const [first] = await queries()
-    await page.clock.pauseAt(first + 1000)
 
     await openDetails(page, 'LT2 Vontrel')
-    await page.clock.runFor(9000)
+    await page.clock.runFor(first + 9000 - (await pageNow(page)))
     await goBack(page)
-    await page.clock.runFor(5000)
+    await page.clock.runFor(first + 15_000 - 1 - (await pageNow(page)))
     // One timer all along: a screen built anew on the way back would have asked at once.
-    const [, second, ...rest] = await queries()
-    expect(second - first).toBeLessThanOrEqual(5000)
-    expect(rest).toEqual([second + 5000, second + 10_000])
+    expect(await queries()).toEqual([first, first + 5000, first + 10_000])
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0)
     await expect(page.locator('.popup.modal-in')).toHaveCount(0)
   })
@@ -134,12 +136,12 @@ test.describe('product details', () => {
     await openDetails(page, 'LT2 Vontrel')
     await details(page).locator('.current-device-button').click()
     await expectPage(page, 'manage-bluetooth-page')
-    await expect.poll(async () => (await readStore(page))?.bluetoothModule?.currentDeviceId).toBe(OTHER)
+    await expect.poll(async () => (await readSavedStore(page))?.bluetoothModule?.currentDeviceId).toBe(OTHER)
     const before = await readStore(page)
 
-    await page.reload()
+    await reloadOnPausedClock(page)
     await expectPage(page, 'home-page')
-    expect(await readStore(page)).toEqual(before)
+    expect(await readSavedStore(page)).toEqual(before)
     await navigateTo(page, '/manage-bluetooth/', 'manage-bluetooth-page')
     await expect(management(page).locator('.remembered-list-item .product-title')).toHaveText(['HV9 PRIMORA', 'LT2 VONTREL'], {
       useInnerText: true,
@@ -155,7 +157,6 @@ test.describe('connection test', () => {
   const result = (page: Page) => details(page).locator('.connection-test-result')
 
   test('against a product in reach: busy, then "Connection Sucessful" in green', async ({ page }) => {
-    await page.clock.install()
     await installScriptedBluetooth(page, { devices: [inReach, outOfReach] })
     await openManageProducts(page, twoProducts())
     await openDetails(page, 'HV9 Primora')
@@ -171,7 +172,6 @@ test.describe('connection test', () => {
   })
 
   test('against a product out of reach: busy through two attempts, then "Connection Failed" in red', async ({ page }) => {
-    await page.clock.install()
     await installScriptedBluetooth(page, { devices: [inReach, outOfReach] })
     await openManageProducts(page, twoProducts())
     await openDetails(page, 'LT2 Vontrel')
@@ -195,13 +195,16 @@ test.describe('how the details screen looks', () => {
       await openManageProducts(page, twoProducts({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
       await openDetails(page, 'HV9 Primora')
       await details(page).locator('.connection-test-button').click()
+      await page.clock.runFor(100)
       await expect(details(page).locator('.connection-test-result')).toHaveText(table['successful-connection-test'])
-      await page.screenshot({ path: `test-results/screens/product-details-current-${locale}.png` })
+      await screenshot(page, `product-details-current-${locale}`)
       await goBack(page)
       await openDetails(page, 'LT2 Vontrel')
       await details(page).locator('.connection-test-button').click()
+      // Two attempts of at most 15 s each.
+      await page.clock.runFor(30_200)
       await expect(details(page).locator('.connection-test-result')).toHaveText(table['failed-connection-test'])
-      await page.screenshot({ path: `test-results/screens/product-details-other-${locale}.png` })
+      await screenshot(page, `product-details-other-${locale}`)
     })
   }
 })

@@ -10,6 +10,7 @@ import {
   returningUser,
   routerHistory,
   seedStore,
+  screenshot,
 } from './fixtures/app'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
@@ -41,6 +42,19 @@ async function goDeep(page: Page, depth: number): Promise<void> {
   await expectHistory(page, ['/home/', ...Array.from({ length: depth }, (_, i) => shellPage(i + 1))])
 }
 
+/** Counts the main router's back() calls from here on. */
+async function countRouterBacks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const router = window.__halvix?.f7.views.main.router
+    if (!router) throw new Error('no main router')
+    const calls = { count: 0 }
+    Object.assign(window, { halvixBacks: calls })
+    const back = router.back.bind(router)
+    router.back = ((...args: Parameters<typeof back>) => ((calls.count += 1), back(...args))) as typeof router.back
+  })
+  return () => page.evaluate(() => (window as unknown as { halvixBacks: { count: number } }).halvixBacks.count)
+}
+
 const currentPage = (page: Page) => page.locator('.view-main > .page.page-current')
 const navBar = (page: Page) => page.locator('.navbar.nav-bar:not(.navbar-previous):not(.navbar-next)')
 
@@ -70,7 +84,7 @@ test.describe('home screen', () => {
       const share = ((viewport?.height ?? 0) - (bar?.height ?? 0)) / 5
       for (const box of boxes) expect(Math.abs((box?.height ?? 0) - share)).toBeLessThan(2)
 
-      await page.screenshot({ path: `test-results/screens/home-${locale}.png` })
+      await screenshot(page, `home-${locale}`)
       expect(errors).toEqual([])
     })
   }
@@ -101,7 +115,7 @@ test.describe('nav-bar', () => {
   test('shows its title in the display language; back returns to home', async ({ page }) => {
     await goDeep(page, 1)
     await expect(navBar(page).locator('.title')).toHaveText(en['settings-navtitle'])
-    await page.screenshot({ path: 'test-results/screens/shell-page-en.png' })
+    await screenshot(page, 'shell-page-en')
     await navBar(page).getByRole('button', { name: en.back }).tap()
     await expectPage(page, 'home-page')
     await expectHistory(page, ['/home/'])
@@ -148,36 +162,57 @@ test.describe('hardware back button', () => {
     await expect(currentPage(page).locator('.dev-shell-depth')).toHaveText('Depth 1')
   })
 
+  // The app's handler runs within the press (a synchronous event), so the counts read after it are
+  // final; pressing again once the overlay has gone shows the handler was there all along.
   test('does nothing while a dialog is open, not even on the first page', async ({ page }) => {
     const exitCalls = await fakePlatformExit(page)
     await page.reload()
     await expectPage(page, 'home-page')
+    const backs = await countRouterBacks(page)
     await page.evaluate(() => window.__halvix?.f7.dialog.confirm('Sure?'))
     await expect(page.locator('.dialog.modal-in')).toBeVisible()
     await pressBackButton(page)
-    await page.waitForTimeout(500)
-    expect(await exitCalls()).toBe(0)
+    expect({ exits: await exitCalls(), backs: await backs() }).toEqual({ exits: 0, backs: 0 })
     expect(await routerHistory(page)).toEqual(['/home/'])
     await expect(page.locator('.dialog.modal-in')).toBeVisible()
+
+    await page.evaluate(() => window.__halvix?.f7.dialog.close())
+    await expect(page.locator('.dialog')).toHaveCount(0)
+    await pressBackButton(page)
+    expect(await exitCalls()).toBe(1)
   })
 
   test('does nothing while a busy dialog is open deeper in the stack', async ({ page }) => {
     await goDeep(page, 2)
+    const backs = await countRouterBacks(page)
     await page.evaluate(() => window.__halvix?.f7.dialog.preloader())
     await pressBackButton(page)
-    await page.waitForTimeout(500)
+    expect(await backs()).toBe(0)
     expect(await routerHistory(page)).toEqual(['/home/', shellPage(1), shellPage(2)])
     await expect(page.locator('.dialog.modal-in')).toBeVisible()
+
+    await page.evaluate(() => window.__halvix?.f7.dialog.close())
+    await expect(page.locator('.dialog')).toHaveCount(0)
+    await pressBackButton(page)
+    expect(await backs()).toBe(1)
+    await expectHistory(page, ['/home/', shellPage(1)])
   })
 
   test('does nothing while a picker is open', async ({ page }) => {
     await goDeep(page, 2)
+    const backs = await countRouterBacks(page)
     await currentPage(page).locator('.dev-picker-default').tap()
     await expect(page.locator('.picker.modal-in')).toBeVisible()
     await pressBackButton(page)
-    await page.waitForTimeout(500)
+    expect(await backs()).toBe(0)
     await expect(page.locator('.picker.modal-in')).toBeVisible()
     expect(await routerHistory(page)).toEqual(['/home/', shellPage(1), shellPage(2)])
+
+    await page.locator('.picker.modal-in').getByRole('button', { name: en.cancel }).tap()
+    await expect(page.locator('.picker')).toHaveCount(0)
+    await pressBackButton(page)
+    expect(await backs()).toBe(1)
+    await expectHistory(page, ['/home/', shellPage(1)])
   })
 })
 
@@ -198,7 +233,7 @@ test.describe('picker made by createPicker', () => {
     await expect(sheet(page).locator('.toolbar .right .link')).toHaveText(en.confirm)
     await sheet(page).locator('.picker-item', { hasText: 'Third' }).tap()
     await expect(field).toHaveValue('Third')
-    await page.screenshot({ path: 'test-results/screens/picker-open-en.png' })
+    await screenshot(page, 'picker-open-en')
     await sheet(page).getByRole('button', { name: en.cancel }).tap()
     await expect(sheet(page)).toHaveCount(0)
     await expect(field).toHaveValue('First')
@@ -267,7 +302,7 @@ test.describe('shared controls', () => {
     })
     const overlay = currentPage(page).locator('.preloader-overlay')
     await expect(overlay).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/preloader-overlay.png' })
+    await screenshot(page, 'preloader-overlay')
     const pageBox = await currentPage(page).boundingBox()
     expect(await overlay.boundingBox()).toEqual(pageBox)
     await content.tap({ force: true })
@@ -299,14 +334,23 @@ test.describe('start-up', () => {
   test('inside the native shell waits for the bridge, then locks portrait and shows home', async ({ page }) => {
     await page.addInitScript(() => {
       const locks: unknown[] = []
+      const readyListeners = { count: 0 }
+      const listen = document.addEventListener
+      document.addEventListener = function (this: Document, ...args: Parameters<Document['addEventListener']>) {
+        if (args[0] === 'deviceready') readyListeners.count += 1
+        listen.apply(this, args)
+      }
       Object.assign(window, {
         halvixLocks: locks,
+        halvixReadyListeners: readyListeners,
         Capacitor: { isNativePlatform: () => true, Plugins: { ScreenOrientation: { lock: async (o: unknown) => void locks.push(o) } } },
       })
     })
     await seedStore(page, returningUser())
     await page.goto('/')
-    await page.waitForTimeout(500)
+    // The start page's web view check listens for the bridge, then the app's start, which waits.
+    const readyListeners = () => page.evaluate(() => (window as unknown as { halvixReadyListeners: { count: number } }).halvixReadyListeners.count)
+    await expect.poll(readyListeners).toBe(2)
     await expect(page.locator('.page')).toHaveCount(0)
     await page.evaluate(() => document.dispatchEvent(new Event('deviceready')))
     await expectPage(page, 'home-page')

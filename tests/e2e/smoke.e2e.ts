@@ -1,4 +1,4 @@
-import { test, expect, expectPage, returningUser, seedStore } from './fixtures/app'
+import { test, expect, expectPage, returningUser, seedStore, screenshot } from './fixtures/app'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -19,7 +19,7 @@ for (const { locale, table } of cases) {
     await expectPage(page, 'home-page')
     await expect(page.getByText(table['dashboard-label'], { exact: true })).toBeVisible()
     await expect(page.getByText(table['settings-label'], { exact: true })).toBeVisible()
-    await page.screenshot({ path: `test-results/screens/smoke-home-${locale}.png` })
+    await screenshot(page, `smoke-home-${locale}`)
     expect(errors).toEqual([])
   })
 }

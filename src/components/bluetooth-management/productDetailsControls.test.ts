@@ -10,7 +10,7 @@ import type { DeviceRecord } from '@/datastore/bluetooth/state'
 import type { HeldAction } from '@/datastore/bluetooth/state'
 
 const router = vi.hoisted(() => ({ back: vi.fn() }))
-vi.mock('@/components/common/navigation', () => ({ mainRouter: () => router }))
+vi.mock('@/components/common/toolkit/navigation', () => ({ mainRouter: () => router }))
 
 const hv9: DeviceRecord = { id: 'C0:01', address: 'C0:01', name: 'DOR Odi', model: 'HV9', displayName: 'HV9 Primora' }
 const lt2: DeviceRecord = { id: 'C0:02', address: 'C0:02', name: 'DOR Odi', model: 'LT2', displayName: 'LT2 Vontrel' }

@@ -1,13 +1,13 @@
 import type { App } from 'vue'
-import NavBar from './NavBar.vue'
-import StaticBar from './StaticBar.vue'
-import PreloaderOverlay from './PreloaderOverlay.vue'
-import BlockTitle from './BlockTitle.vue'
+import NavBar from './bars/NavBar.vue'
+import StaticBar from './bars/StaticBar.vue'
+import PreloaderOverlay from './controls/PreloaderOverlay.vue'
+import BlockTitle from './controls/BlockTitle.vue'
 import CallToActionButton from '@/components/buttons/cta-button/CallToActionButton.vue'
 import LandingNavButton from '@/components/landing-nav/LandingNavButton.vue'
 
-export { createPicker, openPicker } from './picker'
-export { findOwningPageComponent } from './findOwningPageComponent'
+export { createPicker, openPicker } from './toolkit/picker'
+export { findOwningPageComponent } from './toolkit/findOwningPageComponent'
 export { NavBar, StaticBar, PreloaderOverlay, BlockTitle, CallToActionButton, LandingNavButton }
 
 /** The controls screens use by name, registered once for the whole application. */

@@ -1,3 +1,4 @@
+import type { ActionTree, GetterTree } from 'vuex'
 import type { PersistedModule } from '../state'
 import { oneOf, persistedState, type Reader } from '../restore'
 import { NORTH_AMERICA, availableRegions, type RegionCode } from '@/utils/region'
@@ -27,18 +28,34 @@ function code<K extends keyof PreferencesState>(key: K, value: unknown): Prefere
   return knownCode[key](value) ?? initial()[key]
 }
 
+export const preferencesGetters = {
+  region: (state): RegionCode => state.region,
+  locale: (state): LocaleCode => state.locale,
+  unit: (state): UnitCode => state.unit,
+  availableRegions: (): readonly RegionCode[] => availableRegions,
+  availableLocales: (): readonly LocaleCode[] => availableLocales,
+  availableUnits: (): readonly UnitCode[] => availableUnits,
+} satisfies GetterTree<PreferencesState, unknown>
+
+export const preferencesActions = {
+  setRegion({ commit }, payload: { region: RegionCode }) {
+    commit('updateRegion', payload)
+  },
+  switchLocale({ commit }, payload: { locale: LocaleCode }) {
+    const locale = code('locale', payload.locale)
+    setDisplayLanguage(locale)
+    commit('updateLocale', { locale })
+  },
+  setUnit({ commit }, payload: { unit: UnitCode }) {
+    commit('updateUnit', payload)
+  },
+} satisfies ActionTree<PreferencesState, unknown>
+
 export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
   namespaced: true,
   state: initial,
   stateMetadata: persistedState<PreferencesState>(knownCode),
-  getters: {
-    region: (state) => state.region,
-    locale: (state) => state.locale,
-    unit: (state) => state.unit,
-    availableRegions: () => availableRegions,
-    availableLocales: () => availableLocales,
-    availableUnits: () => availableUnits,
-  },
+  getters: preferencesGetters,
   mutations: {
     updateRegion(state, { region }: { region: RegionCode }) {
       state.region = code('region', region)
@@ -50,17 +67,5 @@ export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
       state.unit = code('unit', unit)
     },
   },
-  actions: {
-    setRegion({ commit }, payload: { region: RegionCode }) {
-      commit('updateRegion', payload)
-    },
-    switchLocale({ commit }, payload: { locale: LocaleCode }) {
-      const locale = code('locale', payload.locale)
-      setDisplayLanguage(locale)
-      commit('updateLocale', { locale })
-    },
-    setUnit({ commit }, payload: { unit: UnitCode }) {
-      commit('updateUnit', payload)
-    },
-  },
+  actions: preferencesActions,
 }

@@ -59,4 +59,6 @@ export const content = {
     'static/pdf/terms-of-use-au.pdf',
   ),
   privacyPolicy: { na: `${SITE}/privacy-policy`, au: `${SITE}/au/privacy-policy` },
+  /** The maker's generator-safety page, opened from the operating-location disclaimer. */
+  generatorSafety: `${SITE}/generator-safety`,
 } as const

@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module } from 'vuex'
 import type { TextKey } from '@/i18n'
 import { paths } from '@/paths'
 import bookIcon from '@/assets/images/material-book.svg'
@@ -90,18 +90,25 @@ function ownList(state: RefMaterialPageState, modelId: string): MaterialEntry[] 
   return own(state.referenceMaterial, modelId)
 }
 
+export const refMaterialGetters = {
+  getMaterialData:
+    (state) =>
+    (modelId: string): MaterialEntry[] | undefined =>
+      ownList(state, modelId),
+  getMaterialLinks:
+    (state) =>
+    (modelId: string, materialId: string): MaterialLinks | undefined =>
+      ownList(state, modelId)?.find((entry) => entry.id === materialId)?.links,
+  termsOfUseLink: (state, _getters, _rootState, rootGetters): string | undefined =>
+    pick(state.termsOfUse.links, rootGetters['preferencesModule/region'], rootGetters['preferencesModule/locale']),
+  privacyPolicyLinkData: (state, _getters, _rootState, rootGetters): PrivacyPolicyLink | undefined =>
+    pick(state.privacyPolicy.links, rootGetters['preferencesModule/region'], rootGetters['preferencesModule/locale']),
+} satisfies GetterTree<RefMaterialPageState, unknown>
+
 export const refMaterialPageModule: Module<RefMaterialPageState, unknown> = {
   namespaced: true,
   state: refMaterialState,
-  getters: {
-    getMaterialData: (state) => (modelId: string) => ownList(state, modelId),
-    getMaterialLinks: (state) => (modelId: string, materialId: string) =>
-      ownList(state, modelId)?.find((entry) => entry.id === materialId)?.links,
-    termsOfUseLink: (state, _getters, _rootState, rootGetters) =>
-      pick(state.termsOfUse.links, rootGetters['preferencesModule/region'], rootGetters['preferencesModule/locale']),
-    privacyPolicyLinkData: (state, _getters, _rootState, rootGetters) =>
-      pick(state.privacyPolicy.links, rootGetters['preferencesModule/region'], rootGetters['preferencesModule/locale']),
-  },
+  getters: refMaterialGetters,
   mutations: {},
   actions: {},
 }

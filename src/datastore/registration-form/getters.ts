@@ -1,14 +1,14 @@
 import type { GetterTree } from 'vuex'
-import type { RegistrationFormState } from './state'
+import type { RegistrationFormState as S } from './state'
 
 export const registrationFormGetters = {
-  contactReg: (state) => state.contactReg,
-  productReg: (state) => state.productReg,
-  formStatus: (state) => state.formStatus,
-  receivedFormError: (state) => state.receivedFormError,
-  formStatusErrorType: (state) => state.formStatusErrorType,
-  showHttpErrorModal: (state) => state.showHttpErrorModal,
-  receivedHttpError: (state) => state.receivedHttpError,
-  httpStatusErrorMessages: (state) => state.httpStatusErrorMessages,
-  registeredProducts: (state) => state.registeredProducts,
-} satisfies GetterTree<RegistrationFormState, unknown>
+  contactReg: (state): S['contactReg'] => state.contactReg,
+  productReg: (state): S['productReg'] => state.productReg,
+  formStatus: (state): string => state.formStatus,
+  receivedFormError: (state): string => state.receivedFormError,
+  formStatusErrorType: (state): S['formStatusErrorType'] => state.formStatusErrorType,
+  showHttpErrorModal: (state): boolean => state.showHttpErrorModal,
+  receivedHttpError: (state): S['receivedHttpError'] => state.receivedHttpError,
+  httpStatusErrorMessages: (state): S['httpStatusErrorMessages'] => state.httpStatusErrorMessages,
+  registeredProducts: (state): string[] => state.registeredProducts,
+} satisfies GetterTree<S, unknown>

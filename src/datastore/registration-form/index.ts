@@ -12,5 +12,5 @@ export const registrationFormModule: Module<RegistrationFormState, unknown> = {
   state: registrationFormState,
   getters: registrationFormGetters,
   mutations: registrationFormMutators,
-  actions: registrationFormActions(),
+  actions: registrationFormActions,
 }

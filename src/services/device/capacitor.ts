@@ -26,3 +26,8 @@ export const hideSplashScreen: Provider<'hideSplashScreen'> = () => {
   const plugin = platform().Capacitor?.Plugins?.SplashScreen
   return typeof plugin?.hide === 'function' ? () => plugin.hide?.() : undefined
 }
+
+export const appVersion: Provider<'appVersion'> = () => {
+  const app = platform().Capacitor?.Plugins?.App
+  return typeof app?.getInfo === 'function' ? async () => (await app.getInfo?.())?.version : undefined
+}

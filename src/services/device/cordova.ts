@@ -27,3 +27,8 @@ export const localeName: Provider<'localeName'> = () => {
   if (!service || typeof service.getLocaleName !== 'function') return undefined
   return () => new Promise((resolve, reject) => service.getLocaleName(resolve, reject))
 }
+
+export const appVersion: Provider<'appVersion'> = () => {
+  const plugin = platform().cordova?.getAppVersion
+  return typeof plugin?.getVersionNumber === 'function' ? () => Promise.resolve(plugin.getVersionNumber?.()) : undefined
+}

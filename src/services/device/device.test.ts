@@ -210,3 +210,31 @@ describe('DeviceService start-up services', () => {
     expect(DeviceService.confirm('Please update System WebView')).toBe(false)
   })
 })
+
+describe('DeviceService.getAppVersion', () => {
+  const native = (plugins: unknown) => ({ isNativePlatform: () => true, getPlatform: () => 'ios', Plugins: plugins })
+
+  it('gives null without the phone platform, whatever plugin a page carries', async () => {
+    installGlobal('Capacitor', { isNativePlatform: () => false, Plugins: { App: { getInfo: async () => ({ version: '2.1.0' }) } } })
+    await expect(DeviceService.getAppVersion()).resolves.toBeNull()
+  })
+
+  it.each([
+    ['the Capacitor App plugin', native({ App: { getInfo: async () => ({ version: '2.1.0' }) } }), undefined],
+    ['the Cordova version plugin', native({}), { getAppVersion: { getVersionNumber: async () => '2.1.0' } }],
+  ])('reads the version through %s', async (_name, capacitor, cordova) => {
+    installGlobal('Capacitor', capacitor)
+    if (cordova) installGlobal('cordova', cordova)
+    await expect(DeviceService.getAppVersion()).resolves.toBe('2.1.0')
+  })
+
+  it.each([
+    ['no version plugin', native({})],
+    ['a failing plugin', native({ App: { getInfo: async () => Promise.reject(new Error('bridge')) } })],
+    ['an empty version', native({ App: { getInfo: async () => ({ version: '' }) } })],
+    ['a version that is no text', native({ App: { getInfo: async () => ({ version: 7 }) } })],
+  ])('fails with %s', async (_name, capacitor) => {
+    installGlobal('Capacitor', capacitor)
+    await expect(DeviceService.getAppVersion()).rejects.toBeInstanceOf(Error)
+  })
+})

@@ -25,7 +25,7 @@ interface CapacitorGlobal {
   isNativePlatform?(): boolean
   getPlatform?(): string
   Plugins?: {
-    App?: { exitApp?(): unknown }
+    App?: { exitApp?(): unknown; getInfo?(): Promise<{ version?: unknown }> }
     ScreenOrientation?: { lock?(options: { orientation: string }): unknown }
     SplashScreen?: { hide?(): unknown }
   }
@@ -38,7 +38,7 @@ export interface PlatformGlobals {
     splashscreen?: { hide?(): unknown }
   }
   device?: { platform?: string }
-  cordova?: { InAppBrowser?: InAppBrowser }
+  cordova?: { InAppBrowser?: InAppBrowser; getAppVersion?: { getVersionNumber?(): Promise<unknown> } }
   Capacitor?: CapacitorGlobal
   screen?: { orientation?: { lock?(orientation: string): unknown } }
   document?: Document

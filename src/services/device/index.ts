@@ -71,6 +71,18 @@ export class DeviceService {
     return localeName ? localeName() : Promise.resolve({ value: 'en-us' })
   }
 
+  /**
+   * The application's version number as the phone platform reports it; null without the phone
+   * platform (a browser). Fails when the platform gives no usable answer.
+   */
+  static async getAppVersion(): Promise<string | null> {
+    if (!DeviceService.isNativePlatform()) return null
+    const read = lookUp('appVersion')
+    const version = read ? await read() : undefined
+    if (typeof version !== 'string' || version === '') throw new Error('No application version')
+    return version
+  }
+
   static canExitApp(): boolean {
     return lookUp('exitApp') !== undefined
   }

@@ -28,6 +28,8 @@ export interface Capabilities {
   localeName: () => Promise<LocaleName>
   currentPosition: (options: PositionOptions) => Promise<PositionResult>
   online: boolean
+  /** The application's version as the native shell reports it; may be anything. */
+  appVersion: () => Promise<unknown>
 }
 
 export type CapabilityName = keyof Capabilities
@@ -48,6 +50,7 @@ export const providers: ProviderTable = {
   localeName: [cordova.localeName],
   currentPosition: [web.currentPosition],
   online: [web.online],
+  appVersion: [capacitor.appVersion, cordova.appVersion],
 }
 
 /** The first provider's answer for the capability, or undefined where none can serve. */

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import AvailableListItem from './AvailableListItem.vue'
 import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '../fakeBluetoothStore'
 import { PAGE_LEFT } from '../pageLeft'
-import { askYesNo, chooseOne, showAlert } from '@/components/common/dialogs'
+import { ask, showAlert, type AskOptions } from '@/components/common/dialogs'
 import { ModelHV9 } from '@/generators'
 import { BluetoothError } from '@/services/bluetooth'
 import { makeCancelError } from '@/utils/InterimAction'
@@ -13,10 +13,24 @@ import type { DeviceRecord } from '@/datastore/bluetooth/state'
 
 vi.mock('@/components/common/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/components/common/dialogs')>()),
-  chooseOne: vi.fn(),
-  askYesNo: vi.fn(),
+  ask: vi.fn(),
   showAlert: vi.fn(),
 }))
+
+// The pairing's two dialogs as the questions they ask: the model dialog answered with the index
+// of the tapped model, the status-light question with yes or no. Each answer is given back as the
+// value of the button it names, so the buttons' values are checked too.
+const chooseOne = vi.fn<(title: string, text: string, choices: string[]) => Promise<number | undefined>>()
+const askYesNo = vi.fn<(title: string, text: string, no: string, yes: string) => Promise<boolean>>()
+const asked: AskOptions<unknown>[] = []
+
+function answerDialogs(options: AskOptions<unknown>): Promise<unknown> {
+  asked.push(options)
+  const texts = options.buttons.map((button) => button.text)
+  const valueAt = (index: number | undefined) => (index === undefined ? undefined : options.buttons[index]?.value)
+  if (options.cssClass === 'pick-model-dialog') return chooseOne(options.title ?? '', options.text, texts).then(valueAt)
+  return askYesNo(options.title ?? '', options.text, texts[0], texts[1]).then((yes) => valueAt(yes ? 1 : 0))
+}
 
 const found: DeviceRecord = { id: 'C0:01', address: 'C0:01', name: 'DOR Odi' }
 const paired: DeviceRecord = { ...found, model: 'HV9', displayName: 'HV9 Primora' }
@@ -58,6 +72,8 @@ function initError(): BluetoothError {
 
 beforeEach(() => {
   for (const dialog of [chooseOne, askYesNo, showAlert]) vi.mocked(dialog).mockReset()
+  asked.length = 0
+  vi.mocked(ask).mockImplementation(answerDialogs as typeof ask)
   setDisplayLanguage('en')
   fake = fakeBluetoothStore()
   vi.mocked(chooseOne).mockResolvedValue(0)
@@ -125,6 +141,15 @@ describe('available-list-item pairing dialogue', () => {
       'Yes',
     )
     expect(fake.actions.rememberDevice.mock.calls[0][1]).toBe(paired)
+  })
+
+  it('asks for the model in a stacked dialog that a tap beside closes, and for the light with "Yes" in bold', async () => {
+    await tap(mountItem())
+    expect(asked.map(({ cssClass, vertical, closeByBackdropClick }) => ({ cssClass, vertical, closeByBackdropClick }))).toEqual([
+      { cssClass: 'pick-model-dialog', vertical: true, closeByBackdropClick: true },
+      { cssClass: 'confirm-connected-dialog', vertical: undefined, closeByBackdropClick: undefined },
+    ])
+    expect(asked[1].buttons.map((button) => button.strong === true)).toEqual([false, true])
   })
 
   it('keeps the product available after "No", closing what the pairing opened, and asks again after a second pairing', async () => {

@@ -1,7 +1,7 @@
 import type { Picker } from 'framework7/types'
 import { f7 } from 'framework7-vue'
 import { t } from '@/i18n'
-import { escapeHtml } from './dialogs'
+import { escapeHtml } from '@/utils/html'
 
 export interface PickerTexts {
   confirm: string

@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Cold start of the production build against a bare page on the same stack (scripts/bare-stack:
+// Vue, the toolkit with the same components, its Vue layer, Vuex and vue-i18n, one page with a
+// navbar and five links), in Chromium at 4x CPU slow-down. The two are loaded in turn, each in a
+// fresh browser context; the time is from navigation start to the first frame that shows the
+// first page. Usage: node scripts/bench-start.mjs [runs]   (default 10, at least 8)
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build, preview } from 'vite'
+import { chromium } from '@playwright/test'
+import { findChromium } from './find-chromium.mjs'
+
+const RUNS = Math.max(8, Number(process.argv[2] ?? 10))
+const SLOWDOWN = 4
+
+const root = new URL('..', import.meta.url).pathname
+const configFile = join(root, 'vite.config.ts')
+const work = mkdtempSync(join(tmpdir(), 'halvix-bench-start-'))
+
+// A returning user: the app opens on its home screen.
+const stored = {
+  preferencesModule: { region: 'na', locale: 'en', unit: 'me' },
+  onboarding: 0,
+  agreeToLegalTermsVersion: 3,
+  disclaimerReminderDate: Date.parse('2100-01-01T00:00:00Z'),
+  registrationReminderDate: 0,
+}
+
+/** Builds one page with the app's own settings and serves it; gives its address and the server. */
+async function buildAndServe(name, pageRoot) {
+  const outDir = join(work, name)
+  await build({ root: pageRoot, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  const server = await preview({ root: pageRoot, configFile, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
+  return { url: server.resolvedUrls.local[0], server }
+}
+
+// Marks the first frame after the named page has become the current one.
+function markFirstPage(pageName) {
+  const selector = `.page[data-name="${pageName}"].page-current`
+  const done = () => requestAnimationFrame(() => (window.__firstPageShown = performance.now()))
+  const check = () => {
+    if (!document.querySelector(selector)) return false
+    done()
+    return true
+  }
+  new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  })
+}
+
+const targets = [
+  { name: 'app', pageRoot: root, pageName: 'home-page', seed: JSON.stringify(stored) },
+  { name: 'bare', pageRoot: join(root, 'scripts/bare-stack'), pageName: 'bare-page' },
+]
+
+const served = []
+const browser = await chromium.launch({ executablePath: findChromium() })
+try {
+  for (const target of targets) served.push({ ...target, ...(await buildAndServe(target.name, target.pageRoot)) })
+
+  async function measure(target) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+    try {
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+      if (target.seed) await page.addInitScript((text) => localStorage.setItem('store', text), target.seed)
+      await page.addInitScript(markFirstPage, target.pageName)
+      const errors = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      await page.goto(target.url)
+      await page.waitForFunction(() => window.__firstPageShown !== undefined, null, { timeout: 60_000 })
+      if (errors.length) throw new Error(`${target.name}: ${errors.join('; ')}`)
+      const shown = await page.evaluate(() => window.__firstPageShown)
+      return shown
+    } finally {
+      await context.close()
+    }
+  }
+
+  // One unmeasured load each warms the server and the disk cache.
+  for (const target of served) await measure(target)
+  const times = { app: [], bare: [] }
+  for (let run = 0; run < RUNS; run += 1) {
+    // Alternate which goes first, so neither always follows the other.
+    const order = run % 2 === 0 ? served : [...served].reverse()
+    for (const target of order) times[target.name].push(await measure(target))
+  }
+
+  const median = (values) => {
+    const sorted = [...values].sort((a, b) => a - b)
+    const middle = Math.floor(sorted.length / 2)
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+  }
+  const ms = (value) => `${Math.round(value)} ms`
+  const app = median(times.app)
+  const bare = median(times.bare)
+  console.log(`First page shown, ${SLOWDOWN}x CPU slow-down, ${RUNS} runs each, interleaved:`)
+  console.log(`  production build (home): median ${ms(app)}   [${times.app.map(ms).join(', ')}]`)
+  console.log(`  bare stack:              median ${ms(bare)}   [${times.bare.map(ms).join(', ')}]`)
+  console.log(`  ratio app / bare: ${(app / bare).toFixed(2)}`)
+} finally {
+  await browser.close()
+  for (const { server } of served) server.httpServer.close()
+  rmSync(work, { recursive: true, force: true })
+}

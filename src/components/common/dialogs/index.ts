@@ -1,0 +1,83 @@
+/**
+ * The application's dialogs, as futures. The toolkit builds dialogs from markup, so every text
+ * goes in escaped and shows exactly as written.
+ */
+import { f7 } from 'framework7-vue'
+import { t } from '@/i18n'
+import { escapeHtml } from '@/utils/html'
+
+interface FailureLike {
+  type?: unknown
+  willBeHandled?: unknown
+}
+
+const asFailure = (error: unknown): FailureLike => (typeof error === 'object' && error !== null ? (error as FailureLike) : {})
+
+/** Failures the Bluetooth guard shows; a screen shows no alert of its own for them. */
+export function isHandledByGuard(error: unknown): boolean {
+  return asFailure(error).willBeHandled === true
+}
+
+/**
+ * The code that ends a failure alert. Every failure of the link carries a `type`; anything
+ * else (a fault of our own) still gets a code rather than the word "undefined".
+ */
+export function errorCode(error: unknown): string {
+  const { type } = asFailure(error)
+  return typeof type === 'string' && type !== '' ? type : 'unknown'
+}
+
+/** The unexpected-error text followed directly by the failure's code. */
+export function unexpectedErrorText(error: unknown): string {
+  return t('unexpected-error') + errorCode(error)
+}
+
+export interface DialogButton<V> {
+  text: string
+  value: V
+  /** Shown in bold: the answer the dialog suggests. */
+  strong?: boolean
+}
+
+export interface AskOptions<V> {
+  title?: string
+  text: string
+  buttons: readonly DialogButton<V>[]
+  /** One button under the other; side by side otherwise. */
+  vertical?: boolean
+  /** A tap beside the dialog closes it (this dialog only; the app's default stays as it is). */
+  closeByBackdropClick?: boolean
+  /** The screen's own mark on the dialog, for its styles and tests. */
+  cssClass?: string
+}
+
+/**
+ * A dialog whose future gives the value of the tapped button, at the tap, so that what the
+ * answer starts is not held up by the closing animation; undefined once the dialog has closed
+ * without a tap.
+ */
+export function ask<V>(options: AskOptions<V>): Promise<V | undefined> {
+  return new Promise((resolve) => {
+    f7.dialog
+      .create({
+        ...(options.title === undefined ? {} : { title: escapeHtml(options.title) }),
+        ...(options.cssClass === undefined ? {} : { cssClass: options.cssClass }),
+        text: escapeHtml(options.text),
+        verticalButtons: options.vertical === true,
+        closeByBackdropClick: options.closeByBackdropClick === true,
+        destroyOnClose: true,
+        buttons: options.buttons.map((button) => ({
+          text: escapeHtml(button.text),
+          strong: button.strong === true,
+          onClick: () => resolve(button.value),
+        })),
+        on: { closed: () => resolve(undefined) },
+      })
+      .open()
+  })
+}
+
+/** An alert without a title. */
+export function showAlert(text: string): void {
+  f7.dialog.alert(escapeHtml(text), '')
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
+import { createAppStore } from './store'
+import { memoryStorage } from './persistence'
+import { useBluetooth } from './bluetooth/access'
+import { usePreferences } from './preferences/access'
+import { useRefMaterial } from './ref-material-page/access'
+import { useAppRoot } from './rootAccess'
+import type { DeviceRecord } from './bluetooth/state'
+
+const shed: DeviceRecord = { id: 'A', address: 'A', name: 'DOR Odi', model: 'HV9', displayName: 'Shed' }
+
+function freshStore() {
+  return createAppStore({ storage: memoryStorage(), strict: true })
+}
+
+describe('typed module access', () => {
+  it('reads the getters of its module, followed by a computed', async () => {
+    const store = freshStore()
+    const bluetooth = useBluetooth(store)
+    const current = computed(() => bluetooth.getters.currentDevice?.displayName)
+    expect(bluetooth.getters.currentDeviceId).toBeNull()
+    expect(current.value).toBeUndefined()
+    await bluetooth.actions.rememberDevice(shed)
+    await bluetooth.actions.setAsCurrentDevice('A')
+    expect(bluetooth.getters.currentDeviceId).toBe('A')
+    expect(current.value).toBe('Shed')
+    expect(bluetooth.getters.getDeviceWithId('A')).toEqual(shed)
+    expect(bluetooth.state.rememberedDevices).toEqual([shed])
+  })
+
+  it('dispatches with and without a payload and gives the action’s result', async () => {
+    const store = freshStore()
+    const preferences = usePreferences(store)
+    await preferences.actions.setUnit({ unit: 'im' })
+    expect(preferences.getters.unit).toBe('im')
+    expect(store.state.preferencesModule.unit).toBe('im')
+    const bluetooth = useBluetooth(store)
+    // Without a current product there is nothing to read: the store's future gives undefined.
+    await expect(bluetooth.actions.readDataForCurrentDevice()).resolves.toBeUndefined()
+  })
+
+  it('reaches getters that read other modules, and the root', async () => {
+    const store = freshStore()
+    const material = useRefMaterial(store)
+    expect(material.getters.termsOfUseLink).toMatch(/^\/pdf\/terms-and-conditions-navtitle\//)
+    expect(material.getters.getMaterialLinks('HV9', 'changing-oil')?.na.en).toMatch(/^\/youtube-viewer\/changing-oil\//)
+    const root = useAppRoot(store)
+    await root.actions.setOnboarding({ onboarding: 0 })
+    expect(root.state.onboarding).toBe(0)
+  })
+
+  it('types payloads and results at the module’s definition', () => {
+    const bluetooth = useBluetooth(freshStore())
+    const checks = () => {
+      // @ts-expect-error a unit outside the codes
+      void usePreferences().actions.setUnit({ unit: 'metric' })
+      // @ts-expect-error the id is a string
+      void bluetooth.actions.setAsCurrentDevice(7)
+      // @ts-expect-error no such getter
+      void bluetooth.getters.currentDeviceIdentifier
+      const id: string | null | undefined = bluetooth.getters.currentDeviceId
+      return id
+    }
+    expect(typeof checks).toBe('function')
+  })
+})

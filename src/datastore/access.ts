@@ -1,0 +1,81 @@
+/**
+ * Typed access to one store module, built from the module's own getter and action objects, so
+ * that a component reads `bluetooth.getters.currentDeviceId` and calls
+ * `bluetooth.actions.scan()` with the types written at their definition: no string keys, no casts.
+ *
+ * A module gets its accessor in one line (see `bluetooth/access.ts`):
+ *   export const useBluetooth = defineModuleAccess('bluetoothModule', { getters: bluetoothGetters, actions: bluetoothActions })
+ */
+import type { AppStore, RootState } from './store'
+import { useAppStore } from './store'
+import type { ModuleName, ModuleStates } from './modules'
+
+type AnyFunction = (...args: never[]) => unknown
+
+/** What each getter gives: a value, or the function a getter with arguments returns. */
+export type GetterValues<G> = { readonly [K in keyof G]: G[K] extends (...args: never[]) => infer R ? R : never }
+
+type ArgumentsOf<F> = F extends (...args: infer A) => unknown ? A : never
+type ResultOf<F> = F extends (...args: never[]) => infer R ? R : never
+
+/** An action as a call: its payload (none when it takes none), and the store's future of its result. */
+export type ActionCall<F> =
+  ArgumentsOf<F> extends [unknown, infer P, ...unknown[]]
+    ? (payload: P) => Promise<Awaited<ResultOf<F>>>
+    : () => Promise<Awaited<ResultOf<F>>>
+
+export type ActionCalls<A> = { readonly [K in keyof A]: ActionCall<A[K]> }
+
+export interface ModuleAccess<S, G, A> {
+  readonly state: S
+  readonly getters: GetterValues<G>
+  readonly actions: ActionCalls<A>
+}
+
+export interface ModuleParts<G, A> {
+  getters?: G
+  actions?: A
+}
+
+/**
+ * Reads and calls through the given store; the module name is its namespace (empty for the
+ * root). Getters are read at each access, so a computed that reads one follows it.
+ */
+export function moduleAccess<S, G extends Record<string, AnyFunction>, A extends Record<string, AnyFunction>>(
+  store: AppStore,
+  name: string,
+  parts: ModuleParts<G, A>,
+): ModuleAccess<S, G, A> {
+  const prefix = name ? `${name}/` : ''
+  const getters = {} as Record<string, unknown>
+  for (const key of Object.keys(parts.getters ?? {})) {
+    Object.defineProperty(getters, key, { enumerable: true, get: () => store.getters[prefix + key] as unknown })
+  }
+  const actions = {} as Record<string, (payload?: unknown) => Promise<unknown>>
+  for (const key of Object.keys(parts.actions ?? {})) {
+    actions[key] = (payload?: unknown) => store.dispatch(prefix + key, payload) as Promise<unknown>
+  }
+  const root = store.state as unknown as Record<string, unknown>
+  return {
+    get state() {
+      return (name ? root[name] : root) as S
+    },
+    getters: Object.freeze(getters) as GetterValues<G>,
+    actions: Object.freeze(actions) as ActionCalls<A>,
+  }
+}
+
+/** The accessor of one module: call it in a component's set-up, or hand it a store elsewhere. */
+export function defineModuleAccess<N extends ModuleName, G extends Record<string, AnyFunction>, A extends Record<string, AnyFunction>>(
+  name: N,
+  parts: ModuleParts<G, A>,
+): (store?: AppStore) => ModuleAccess<ModuleStates[N], G, A> {
+  return (store = useAppStore()) => moduleAccess<ModuleStates[N], G, A>(store, name, parts)
+}
+
+/** The same for the fields and actions at the root of the store. */
+export function defineRootAccess<A extends Record<string, AnyFunction>>(
+  actions: A,
+): (store?: AppStore) => ModuleAccess<RootState, Record<never, AnyFunction>, A> {
+  return (store = useAppStore()) => moduleAccess<RootState, Record<never, AnyFunction>, A>(store, '', { actions })
+}
