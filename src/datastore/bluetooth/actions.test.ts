@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bluetoothSpec, ModelHV9, type DeviceData } from '@/generators'
 import { createAppStore, type AppStore } from '../store'
 import { memoryStorage } from '../persistence'
-import { errorOf, follow, type Outcome } from '@/test-support/outcome'
-import { workedExampleBytes } from '@/test-support/workedExample'
+import { errorOf, follow, type Outcome } from '@test-support/outcome'
+import { workedExampleBytes } from '@test-support/workedExample'
 import type { DeviceRecord, LinkError } from './state'
 import {
   install,

@@ -6,7 +6,7 @@ import {
   type ScriptedBluetoothPlugin,
   type ScriptedPluginOptions,
 } from '../../../tests/e2e/fixtures/scriptedBluetoothPlugin'
-import { follow, type Outcome } from '@/test-support/outcome'
+import { follow, type Outcome } from '@test-support/outcome'
 
 const ADDRESS = 'AA:BB:CC:00:00:01'
 const SERVICE = '1000'

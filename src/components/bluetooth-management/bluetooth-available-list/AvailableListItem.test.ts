@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import AvailableListItem from './AvailableListItem.vue'
-import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '../fakeBluetoothStore'
+import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '@test-support/fakeBluetoothStore'
 import { PAGE_LEFT } from '../pageLeft'
 import { ask, showAlert, type AskOptions } from '@/components/common/dialogs'
 import { ModelHV9 } from '@/generators'
@@ -115,7 +115,7 @@ describe('available-list-item pairing dialogue', () => {
   })
 
   it('ignores a tap while a pairing runs', async () => {
-    fake.state.pairing = true
+    fake.setRunning('pairAction', true)
     await tap(mountItem())
     expect(chooseOne).not.toHaveBeenCalled()
   })
