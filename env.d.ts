@@ -20,3 +20,18 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The colours the toolkit's colour stylesheet was built from at build time (scripts/toolkit-colors.ts). */
+declare module 'virtual:toolkit-colors' {
+  export const colors: Readonly<Record<string, string>>
+  export const mdColorScheme: string
+}
+
+declare module 'virtual:toolkit-colors.css'
+
+/** An SVG file drawn as inline markup (scripts/svg-markup.ts). */
+declare module '*.svg?component' {
+  import type { DefineComponent } from 'vue'
+  const picture: DefineComponent
+  export default picture
+}

@@ -8,6 +8,11 @@ import Preloader from 'framework7/components/preloader'
 import Picker from 'framework7/components/picker'
 import Sheet from 'framework7/components/sheet'
 import Popover from 'framework7/components/popover'
+import { precomputedColors } from './toolkitColors'
+
+// The colour stylesheet the toolkit would build at start, built at build time; first in the
+// cascade, where the toolkit would put its own.
+import 'virtual:toolkit-colors.css'
 
 import 'framework7/css'
 import 'framework7/components/dialog/css'
@@ -17,7 +22,7 @@ import 'framework7/components/picker/css'
 import 'framework7/components/sheet/css'
 import 'framework7/components/popover/css'
 
-Framework7.use([Dialog, Popup, Preloader, Sheet, Popover, Picker])
+Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker])
 Framework7.use(Framework7Vue)
 
 export { Framework7 }

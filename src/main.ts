@@ -9,6 +9,7 @@ import { routes } from './router'
 import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
+import { registerOfflineWorker } from './offlineWorker'
 
 async function start(): Promise<void> {
   initLibraries()
@@ -24,6 +25,7 @@ async function start(): Promise<void> {
   // plain browser, the development server's included, has no bridge and starts at once.
   if (DeviceService.isNativePlatform()) {
     await DeviceService.whenPlatformReady()
+    await import('./services/device/capacitorPlugins')
     void DeviceService.lockPortrait()
   }
 
@@ -40,6 +42,8 @@ async function start(): Promise<void> {
   }
 
   app.mount('#app')
+
+  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) registerOfflineWorker()
 }
 
 void start()

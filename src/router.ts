@@ -35,7 +35,10 @@ export const routes: Router.RouteParameters[] = [
     path: ROUTES.maintenanceDetail,
     asyncComponent: () => import('./components/pages/maintenance-detail-page/MaintenanceDetailPage.vue'),
   },
-  // ROUTES.serviceCenters                  service centers screen
+  {
+    path: ROUTES.serviceCenters,
+    asyncComponent: () => import('./components/pages/service-centers-page/ServiceCentersPage.vue'),
+  },
   // ROUTES.privacyPolicy                   privacy policy screen
   // ROUTES.legalTerms                      legal terms screen
 ]

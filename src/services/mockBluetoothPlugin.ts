@@ -5,6 +5,7 @@
  */
 import { bluetoothSpec } from '@/generators'
 import type { AvailablePlugin, PluginFailure, PluginSuccess } from './bluetooth'
+import { findPlugin, NO_PLUGIN, type PluginHost } from './bluetooth/plugin'
 
 export const SIMULATED_ADDRESS = 'C0000000-0000-0000-0000-000000000001'
 
@@ -139,9 +140,10 @@ export function createMockBluetoothPlugin(): MockBluetoothPlugin {
   }
 }
 
-/** Installs the simulated plugin unless the platform has one; true when it did. */
-export function installMockBluetoothPlugin(target: { bluetoothle?: unknown } = window): boolean {
+/** Installs the simulated plugin unless the platform or the browser offers one; true when it did. */
+export function installMockBluetoothPlugin(target: PluginHost = window): boolean {
   if (target.bluetoothle !== undefined && target.bluetoothle !== null) return false
+  if (findPlugin(target) !== NO_PLUGIN) return false
   target.bluetoothle = createMockBluetoothPlugin()
   return true
 }

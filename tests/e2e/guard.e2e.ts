@@ -62,6 +62,21 @@ test.describe('Bluetooth guard without a current product', () => {
   })
 })
 
+test.describe('how the Bluetooth guard is laid out', () => {
+  test('its picture is drawn only while it shows, at 60 % of the width, its button at 80 %', async ({ page }) => {
+    await start(page, { current: false })
+    await expectPage(page, 'home-page')
+    await expect(page.locator('.bluetooth-popup-logo')).toHaveCount(0)
+    await openFromHome(page, en['dashboard-label'], DASHBOARD)
+    await expect(guard(page)).toBeVisible()
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    const width = (await guard(page).boundingBox())?.width ?? 0
+    const share = async (selector: string) => ((await guard(page).locator(selector).boundingBox())?.width ?? 0) / width
+    expect(await share('.bluetooth-popup-logo')).toBeCloseTo(0.6, 2)
+    expect(await share('.bluetooth-popup-go')).toBeCloseTo(0.8, 2)
+  })
+})
+
 test.describe('Bluetooth guard with Bluetooth off', () => {
   test('shows the Bluetooth message with "Back" and closes by itself about a second after Bluetooth comes on', async ({ page }) => {
     await start(page, { current: true, plugin: bluetoothOff })

@@ -69,15 +69,15 @@ test.describe('home screen', () => {
       await openHome(page, locale)
       const entries = page.locator('.home-page .landing-nav-button')
       await expect(entries).toHaveText(HOME_ENTRIES.map((key) => table[key]))
-      await expect(entries.locator('img')).toHaveCount(5)
-      for (const img of await entries.locator('img').all()) {
-        expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
-      }
-      await expect(page.locator('.static-bar .static-bar-logo')).toBeVisible()
-      await expect(page.locator('.static-bar .static-bar-generator')).toBeVisible()
+      // The pictures are drawn as markup with the page: no image documents to load.
+      await expect(entries.locator('svg.landing-nav-button-icon')).toHaveCount(5)
+      for (const icon of await entries.locator('svg').all()) expect((await icon.boundingBox())?.width).toBe(40)
+      await expect(page.locator('.view-main .static-bar svg.static-bar-logo')).toBeVisible()
+      await expect(page.locator('.view-main .static-bar svg.static-bar-generator')).toBeVisible()
+      await expect(page.locator('.home-page img')).toHaveCount(0)
 
       // Each entry takes a fifth of the height beneath the bar.
-      const bar = await page.locator('.static-bar').boundingBox()
+      const bar = await page.locator('.view-main .static-bar').boundingBox()
       const boxes = await Promise.all((await entries.all()).map((entry) => entry.boundingBox()))
       const viewport = page.viewportSize()
       expect(bar && viewport).toBeTruthy()
@@ -103,7 +103,7 @@ test.describe('home screen', () => {
     for (const [index, key] of HOME_ENTRIES.entries()) {
       const link = page.getByRole('link', { name: en[key], exact: true })
       await expect(link).toHaveAttribute('href', addresses[index])
-      await link.locator('img').tap()
+      await link.locator('svg').tap()
     }
     expect(await page.evaluate(() => (window as unknown as { halvixLoaded: string[] }).halvixLoaded)).toEqual(addresses)
   })

@@ -1,23 +1,40 @@
 import { computed, type ComputedRef } from 'vue'
-import { useAppStore } from '@/datastore/store'
+import { usePreferences } from '@/datastore/preferences/access'
+import type { RegionCode } from '@/utils/region'
+import type { LocaleCode } from '@/utils/locale'
+import type { UnitCode } from '@/utils/unit'
 
 export interface PreferenceBinding {
   values: ComputedRef<readonly string[]>
   current: ComputedRef<string>
+  /** Takes a code the picker offered, which is one of `values`. */
   changed(value: string): void
 }
 
 type PreferenceName = 'region' | 'locale' | 'unit'
 
-const LISTS: Record<PreferenceName, string> = { region: 'availableRegions', locale: 'availableLocales', unit: 'availableUnits' }
-const ACTIONS: Record<PreferenceName, string> = { region: 'setRegion', locale: 'switchLocale', unit: 'setUnit' }
-
 /** One preference of the preferences module: its codes, its current code and the action that sets it. */
 export function usePreference(name: PreferenceName): PreferenceBinding {
-  const store = useAppStore()
-  return {
-    values: computed(() => store.getters[`preferencesModule/${LISTS[name]}`] as readonly string[]),
-    current: computed(() => store.getters[`preferencesModule/${name}`] as string),
-    changed: (value) => void store.dispatch(`preferencesModule/${ACTIONS[name]}`, { [name]: value }),
+  const preferences = usePreferences()
+  const { getters, actions } = preferences
+  switch (name) {
+    case 'region':
+      return {
+        values: computed(() => getters.availableRegions),
+        current: computed(() => getters.region),
+        changed: (value) => void actions.setRegion({ region: value as RegionCode }),
+      }
+    case 'locale':
+      return {
+        values: computed(() => getters.availableLocales),
+        current: computed(() => getters.locale),
+        changed: (value) => void actions.switchLocale({ locale: value as LocaleCode }),
+      }
+    case 'unit':
+      return {
+        values: computed(() => getters.availableUnits),
+        current: computed(() => getters.unit),
+        changed: (value) => void actions.setUnit({ unit: value as UnitCode }),
+      }
   }
 }

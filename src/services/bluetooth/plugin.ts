@@ -1,4 +1,5 @@
 /** What the application requires of the Bluetooth LE central plugin, and where it finds one. */
+import { createWebBluetoothPlugin, type WebBluetooth } from '../webBluetoothPlugin'
 
 /** What the plugin hands to an error callback. */
 export interface PluginErrorRecord {
@@ -70,10 +71,31 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
-/** The platform's plugin, looked up at each call so a plugin installed later is found. */
-export function findPlugin(): AvailablePlugin | typeof NO_PLUGIN {
-  const found = typeof window === 'undefined' ? undefined : window.bluetoothle
-  return isRecord(found) ? (found as AvailablePlugin) : NO_PLUGIN
+/** Where the plugins live: the window, or a stand-in in tests. */
+export interface PluginHost {
+  bluetoothle?: unknown
+  navigator?: object
+}
+
+// One Web Bluetooth plugin per browser object: it holds the devices the user picked.
+const webPlugins = new WeakMap<object, AvailablePlugin>()
+
+/**
+ * The Bluetooth plugin, looked up at each call so a plugin installed later is found: the
+ * platform's own at `bluetoothle` (the native shell's, or the simulated one the development
+ * configuration installs where nothing else serves); else the browser's Web Bluetooth.
+ */
+export function findPlugin(host: PluginHost | undefined = typeof window === 'undefined' ? undefined : window): AvailablePlugin | typeof NO_PLUGIN {
+  const found = host?.bluetoothle
+  if (isRecord(found)) return found as AvailablePlugin
+  const bluetooth = (host?.navigator as { bluetooth?: unknown } | undefined)?.bluetooth
+  if (!isRecord(bluetooth) || typeof bluetooth.requestDevice !== 'function') return NO_PLUGIN
+  let plugin = webPlugins.get(bluetooth)
+  if (!plugin) {
+    plugin = createWebBluetoothPlugin(bluetooth as unknown as WebBluetooth)
+    webPlugins.set(bluetooth, plugin)
+  }
+  return plugin
 }
 
 /** The scan-setting constants of a plugin; absent without one. */

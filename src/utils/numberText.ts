@@ -1,36 +1,4 @@
-import type { TextKey } from '@/i18n'
-import type { UnitCode } from '@/utils/unit'
-import type { DeviceData } from './types'
-
-/** A text to look up when shown, with the values of its tokens. */
-export interface TextReference {
-  readonly key: TextKey
-  readonly tokens?: Readonly<Record<string, string>>
-}
-
-/** What a gauge draws. */
-export interface MeterData {
-  /** Filled share of the bar, 1 meaning full; may lie outside 0 to 1. */
-  percent: number
-  warning: boolean
-  /** The value as text, the number 0 for an exact zero, or NaN when there is nothing to show. */
-  currentValue: string | number
-  valueNameKey: TextKey
-  /** Shown only while `warning` is true. */
-  warningText?: string | TextReference
-}
-
-/** One meter of the dashboard or maintenance screens. */
-export interface MeterSettings {
-  readonly iconUri: string
-  readonly hexColor: string
-  readonly meterNameKey: TextKey
-  getMeterData(deviceData: DeviceData | null | undefined, unit: UnitCode): MeterData
-  /** The reset bit of a maintenance item. */
-  readonly statusResetMask?: number
-  /** The reference material showing how to do the maintenance. */
-  readonly instructionMaterialId?: string
-}
+/** Numbers as the screens show them; NaN means not available. */
 
 /** Whether a field holds a usable value (a field never written counts as not available). */
 export function isAvailable(value: unknown): value is number {
@@ -81,9 +49,4 @@ export function wholeNumberText(value: number): string {
 /** Rounded to the nearest tenth, always with one decimal: "24.0". */
 export function oneDecimalText(value: number): string {
   return fixedText(value, 1)
-}
-
-/** A meter's constant record: shared by every screen that shows it, so frozen. */
-export function defineMeterSettings(settings: MeterSettings): Readonly<MeterSettings> {
-  return Object.freeze(settings)
 }

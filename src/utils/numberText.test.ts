@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixedText, isAvailable, oneDecimalText, wholeNumberText } from './meter'
+import { fixedText, isAvailable, oneDecimalText, wholeNumberText } from './numberText'
 
 describe('number texts', () => {
   it.each([
