@@ -6,11 +6,14 @@ import { registrationService } from './dev/services/registration/plugin.ts'
 import { toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
 
-// The dev server's live-reload socket is allowed only in development; a build ships without it.
+// The dev server's live-reload socket and its injected <style> elements are allowed only in
+// development; a build ships without them: its styles are all in its stylesheets (the toolkit's
+// colour sheet too), so `style-src 'self'` holds. Style values set through the DOM stay allowed.
 const productionCsp: Plugin = {
   name: 'halvix-production-csp',
   apply: 'build',
-  transformIndexHtml: (html) => html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, ''),
+  transformIndexHtml: (html) =>
+    html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, '').replace("style-src 'self' 'unsafe-inline'", "style-src 'self'"),
 }
 
 export default defineConfig(() => ({
