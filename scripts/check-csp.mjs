@@ -3,46 +3,19 @@
 // and fails on any content security policy violation (the build's policy has no
 // 'unsafe-inline' styles). The scripted test plugin stands in for a generator.
 // Usage: node scripts/check-csp.mjs
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import ts from 'typescript'
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
+import { ADDRESS, returningUser as returning, scriptedPluginScript } from './scripted-generator.mjs'
 
-const ADDRESS = 'D0000000-0000-0000-0000-0000000000C9'
-const SERVICE = '2654B280-AE27-11E4-8B53-0002A5D5C51B'
-const root = new URL('..', import.meta.url).pathname
+const root = new URL('..', import.meta.url)
 const outDir = mkdtempSync(join(tmpdir(), 'halvix-csp-'))
 
-const plugin = ts.transpileModule(readFileSync(join(root, 'tests/e2e/fixtures/scriptedBluetoothPlugin.ts'), 'utf8'), {
-  compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-}).outputText
-const device = {
-  address: ADDRESS,
-  name: 'DOR Odi',
-  services: {
-    [SERVICE]: {
-      '7118B280-AE27-11E4-8B53-0002A5D5C51B': [0x00, 0x32, 0x10, 0x00],
-      '3CE4B280-AE27-11E4-8B53-0002A5D5C51B': [0x00, 0x55, 0x66, 0x11],
-      'C256B280-AE27-11E4-8B53-0002A5D5C51B': [0x00, 0x16, 0x21, 0x0b],
-      'E8BFB280-AE27-11E4-8B53-0002A5D5C51B': [0x0b, 0x00, 0x01, 0x50],
-      'FA86B280-AE27-11E4-8B53-0002A5D5C51B': [0],
-    },
-  },
-}
-const returning = {
-  bluetoothModule: { currentDeviceId: ADDRESS, rememberedDevices: [{ id: ADDRESS, address: ADDRESS, name: 'DOR Odi', model: 'HV9', displayName: 'HV9' }] },
-  preferencesModule: { region: 'na', locale: 'en', unit: 'me' },
-  onboarding: 0,
-  agreeToLegalTermsVersion: 3,
-  disclaimerReminderDate: Date.parse('2100-01-01T00:00:00Z'),
-  registrationReminderDate: 0,
-}
-
-await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
+await build({ root: root.pathname, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+const server = await preview({ root: root.pathname, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
 const url = server.resolvedUrls.local[0]
 const browser = await chromium.launch({ executablePath: findChromium() })
 const violations = []
@@ -52,7 +25,7 @@ const visited = []
 async function open(stored) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.addInitScript({ content: `(() => { const exports = {}; ${plugin}\nexports.install(window, ${JSON.stringify({ devices: [device] })}); })();` })
+  await page.addInitScript(scriptedPluginScript(root))
   if (stored) await page.addInitScript((text) => localStorage.setItem('store', text), JSON.stringify(stored))
   await page.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (event) =>
