@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/find-chromium.mjs'
+import { CHROMIUM_ARGS } from './tests/e2e/fixtures/chromium'
 
 // HALVIX_PORT lets several checkouts test side by side; a server already running on the port is
 // reused only when HALVIX_REUSE_SERVER=1 says so, never by accident.
@@ -25,7 +26,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

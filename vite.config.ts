@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
 import { toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
+import { dealerService } from './dev/services/dealer/plugin.ts'
 
 // The dev server's live-reload socket and its injected <style> elements are allowed only in
 // development; a build ships without them: its styles are all in its stylesheets (the toolkit's
@@ -16,6 +18,44 @@ const productionCsp: Plugin = {
     html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, '').replace("style-src 'self' 'unsafe-inline'", "style-src 'self'"),
 }
 
+// The installable web app: a manifest and a service worker that precaches everything the build
+// writes (the shell, its lazy screens, fonts, pictures, the PDF worker, the shipped documents),
+// so that a start without network shows every Bluetooth feature. A new version waits until
+// every window of the old one has closed: taking over a running page would drop the old lazy
+// screens from the cache under it. The start-up registers the worker (browser builds only).
+const installableApp = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    name: 'Halvix',
+    short_name: 'Halvix',
+    description: 'Companion app for portable generators with a Bluetooth LE monitoring module',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: '#ffffff',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.map'],
+    // The PDF worker and the shipped documents are larger than the default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+  },
+})
+
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
   plugins: [
@@ -25,10 +65,14 @@ export default defineConfig(() => ({
     toolkitColors(),
     productionCsp,
     registrationService(),
+    installableApp,
+    dealerService(),
   ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Fakes and fixtures for tests only; application code may not import them (a lint rule).
+      '@test-support': fileURLToPath(new URL('./tests/support', import.meta.url)),
       // The runtime build has no message compiler: texts are turned into functions by our own
       // plain-token compiler, which needs no eval and so keeps the strict CSP.
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
@@ -44,7 +88,9 @@ export default defineConfig(() => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  server: { port: 3000, strictPort: true, host: '127.0.0.1' },
+  // The native projects hold copies of a build; the dev server neither scans nor watches them.
+  optimizeDeps: { entries: ['index.html'] },
+  server: { port: 3000, strictPort: true, host: '127.0.0.1', watch: { ignored: ['**/android/**', '**/ios/**'] } },
   preview: { port: 3000, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',

@@ -8,6 +8,8 @@ import Preloader from 'framework7/components/preloader'
 import Picker from 'framework7/components/picker'
 import Sheet from 'framework7/components/sheet'
 import Popover from 'framework7/components/popover'
+// Animated tabs: the two steps of registration.
+import Tabs from 'framework7/components/tabs'
 import { precomputedColors } from './toolkitColors'
 
 // The colour stylesheet the toolkit would build at start, built at build time; first in the
@@ -17,7 +19,7 @@ import 'virtual:toolkit-colors.css'
 // The toolkit's core and component styles, iOS theme only.
 import './styles/toolkit.less'
 
-Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker])
+Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker, Tabs])
 Framework7.use(Framework7Vue)
 
 export { Framework7 }

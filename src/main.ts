@@ -9,6 +9,8 @@ import { routes } from './router'
 import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
+import { registerOfflineWorker } from './offlineWorker'
+import { provideWebBluetoothPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
 async function start(): Promise<void> {
   initLibraries()
@@ -24,11 +26,19 @@ async function start(): Promise<void> {
   // plain browser, the development server's included, has no bridge and starts at once.
   if (DeviceService.isNativePlatform()) {
     await DeviceService.whenPlatformReady()
+    await import('./services/device/capacitorPlugins')
     void DeviceService.lockPortrait()
   }
 
+  // Web Bluetooth's plugin, where the browser has Web Bluetooth (the others never load it).
+  if (webBluetoothOf()) {
+    const { createWebBluetoothPlugin } = await import('./services/webBluetoothPlugin')
+    provideWebBluetoothPlugin(createWebBluetoothPlugin)
+  }
+
   // The development configuration's simulated generator; it stands aside for a real or test plugin.
-  if (import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
+  // A production build never carries it, whatever its environment says.
+  if (import.meta.env.DEV && import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
     const { installMockBluetoothPlugin } = await import('./services/mockBluetoothPlugin')
     installMockBluetoothPlugin()
   }
@@ -39,6 +49,8 @@ async function start(): Promise<void> {
   }
 
   app.mount('#app')
+
+  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) registerOfflineWorker()
 }
 
 void start()

@@ -21,9 +21,13 @@ export const routes: Router.RouteParameters[] = [
   // ROUTES.pdf                             pdf-page
   // ROUTES.refMaterial                     ref-material-page
   // ROUTES.refMaterialMain                 ref-material-main-page
-  // ROUTES.registration                    contact-registration-page
-  // ROUTES.registerProduct                 product-registration-page
-  // ROUTES.productsRegistered              registration-navigation
+  // The registration screens load on first use.
+  { path: ROUTES.registration, asyncComponent: () => import('./components/pages/registration-page/ContactRegistrationPage.vue') },
+  { path: ROUTES.registerProduct, asyncComponent: () => import('./components/pages/registration-page/ProductRegistrationPage.vue') },
+  {
+    path: ROUTES.productsRegistered,
+    asyncComponent: () => import('./components/pages/registration-page/ProductsRegisteredPage.vue'),
+  },
   { path: ROUTES.settings, component: SettingsPage },
   // The tutorial carries the carousel, which loads with it.
   { path: ROUTES.tutorial, asyncComponent: () => import('./components/pages/tutorial-page/TutorialPage.vue') },
@@ -39,7 +43,10 @@ export const routes: Router.RouteParameters[] = [
     path: ROUTES.maintenanceDetail,
     asyncComponent: () => import('./components/pages/maintenance-detail-page/MaintenanceDetailPage.vue'),
   },
-  // ROUTES.serviceCenters                  service centers screen
+  {
+    path: ROUTES.serviceCenters,
+    asyncComponent: () => import('./components/pages/service-centers-page/ServiceCentersPage.vue'),
+  },
   // ROUTES.privacyPolicy                   privacy policy screen
   // ROUTES.legalTerms                      legal terms screen
 ]

@@ -1,4 +1,5 @@
 import type { ModelDefinition } from './types'
+import hv9Picture from '@/assets/images/generator-hv9.svg'
 
 // Fuel remaining, a1·v² + a2·v + a3 (a straight line: a1 is 0).
 const A1 = 0
@@ -10,7 +11,7 @@ const B = 0.38
 
 export const HV9: ModelDefinition = Object.freeze({
   id: 'HV9',
-  iconUri: new URL('../assets/images/generator-hv9.svg', import.meta.url).href,
+  iconUri: hv9Picture,
   maxPower: 7600,
   maxFuelCapacity: 7.3,
   maxOilLife: 50,

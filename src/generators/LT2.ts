@@ -1,4 +1,5 @@
 import type { ModelDefinition } from './types'
+import lt2Picture from '@/assets/images/generator-lt2.svg'
 
 /**
  * The tank, read from the top: the volume of the first row whose level is above the sensor's.
@@ -32,7 +33,7 @@ const level = (vsAve: number) => 100 * vsAve
 
 export const LT2: ModelDefinition = Object.freeze({
   id: 'LT2',
-  iconUri: new URL('../assets/images/generator-lt2.svg', import.meta.url).href,
+  iconUri: lt2Picture,
   maxPower: 3700,
   maxFuelCapacity: 3.5,
   maxOilLife: 50,

@@ -1,4 +1,5 @@
-import { SN_ICON_URI } from './snIcon'
+// SN3 and SN4 share one product picture.
+import snPicture from '@/assets/images/generator-sn.svg'
 import type { ModelDefinition } from './types'
 
 // Fuel remaining, a polynomial of degree 4 in the reading.
@@ -14,7 +15,7 @@ const STANDARD_CURVE = { c1: 0.000000006, c2: 0.000094, c3: 0.23523 }
 
 export const SN3: ModelDefinition = Object.freeze({
   id: 'SN3',
-  iconUri: SN_ICON_URI,
+  iconUri: snPicture,
   maxPower: 5000,
   maxFuelCapacity: 5,
   maxOilLife: 50,

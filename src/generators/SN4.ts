@@ -1,4 +1,5 @@
-import { SN_ICON_URI } from './snIcon'
+// SN3 and SN4 share one product picture.
+import snPicture from '@/assets/images/generator-sn.svg'
 import type { ModelDefinition } from './types'
 
 // Fuel remaining, a quadratic in the reading.
@@ -12,7 +13,7 @@ const STANDARD_CURVE = { c1: 0.000000006, c2: 0.00009, c3: 0.2352 }
 
 export const SN4: ModelDefinition = Object.freeze({
   id: 'SN4',
-  iconUri: SN_ICON_URI,
+  iconUri: snPicture,
   maxPower: 7000,
   maxFuelCapacity: 5,
   maxOilLife: 50,

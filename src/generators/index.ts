@@ -98,18 +98,3 @@ export function calculateData(values: CharacteristicValues | null | undefined, d
   if (data.model) deriveValues(data.model, data)
   data.created = new Date()
 }
-
-/** The catalogue as one record, for callers that prefer a namespace. */
-export const GeneratorCatalog = Object.freeze({
-  bluetoothSpec,
-  all,
-  ModelHV9,
-  ModelSN3,
-  ModelSN4,
-  ModelLT2,
-  getModelById,
-  getAvailableModels,
-  isValidBluetoothDevice,
-  createEmptyData,
-  calculateData,
-})

@@ -2,13 +2,18 @@ import { createI18n, type MessageContext } from 'vue-i18n'
 import en from './en'
 import fr from './fr'
 import { fillParts, parseText } from './compile'
-
 import type { LocaleCode } from '@/utils/locale'
 
 /** The name of an entry of the text tables; a typo in a literal key fails the build. */
 export type TextKey = keyof typeof en
 export type LanguageCode = LocaleCode
 export type NamedValues = Record<string, string | number>
+
+/** A text to look up when shown, with the values of its tokens. */
+export interface TextReference {
+  readonly key: TextKey
+  readonly tokens?: Readonly<Record<string, string>>
+}
 
 /** The context the lookup hands a message function; its typings leave out the two joining steps. */
 type JoiningContext = MessageContext<string> & {

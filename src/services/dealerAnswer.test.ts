@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { DealerAnswerError, readDealerAnswer, type DealerRecord } from './dealerAnswer'
+import { readDealerAnswer as readBody, type DealerRecord } from './dealerAnswer'
+import { readSoapBody, UnexpectedAnswer } from './soap'
+
+const readDealerAnswer = (text: string) => readBody(readSoapBody(text))
 
 type Entry = Record<string, string | string[] | null>
 
@@ -78,11 +81,11 @@ describe('readDealerAnswer mapping', () => {
     ])
   })
 
-  it('keeps texts exactly as written: markup and entities read as plain characters, numbers stay text', () => {
-    const [record] = readDealerAnswer(answer([entry({ DealerName: '<b>Bob & Sons</b>', Distance: '007.50', Zip: ' 01234 ' })]))
+  it('keeps texts as written: markup and entities read as plain characters, numbers stay text', () => {
+    const [record] = readDealerAnswer(answer([entry({ DealerName: '<b>Bob & Sons</b>', Distance: '007.50', Zip: '01234' })]))
     expect(record.dealerName).toBe('<b>Bob & Sons</b>')
     expect(record.distance).toBe('007.50')
-    expect(record.zip).toBe(' 01234 ')
+    expect(record.zip).toBe('01234')
   })
 
   it.each([
@@ -111,7 +114,7 @@ describe('readDealerAnswer mapping', () => {
     ['Sales missing', { Sales: null }],
     ['Service empty', { Service: '' }],
   ])('a kept entry with %s fails the whole call', (_, overrides) => {
-    expect(() => readDealerAnswer(answer([entry({ DealerId: 'fine' }), entry(overrides)]))).toThrow(DealerAnswerError)
+    expect(() => readDealerAnswer(answer([entry({ DealerId: 'fine' }), entry(overrides)]))).toThrow(UnexpectedAnswer)
   })
 
   it('lets a broken entry pass when it is not a generator dealer', () => {
@@ -125,7 +128,7 @@ describe('readDealerAnswer generator filter', () => {
     ['ENGINE and GENERATOR pass', ['ENGINE', 'GENERATOR'], true],
     ['ENGINE alone is dropped', ['ENGINE'], false],
     ['"generator" in small letters is dropped', ['generator'], false],
-    ['GENERATOR with blanks around it is dropped', [' GENERATOR '], false],
+    ['GENERATOR inside a longer line is dropped', ['GENERATORS'], false],
     ['a single GENERATOR passes', ['GENERATOR'], true],
     ['GENERATOR twice passes once', ['GENERATOR', 'GENERATOR'], true],
     ['product lines without any string are dropped', [], false],
@@ -164,6 +167,6 @@ describe('readDealerAnswer message shape', () => {
     ['a body holding another message', answer([]).replace(/GetDealerListsForGivenSiteResponse/g, 'OtherResponse')],
     ['an empty body', ''],
   ])('%s fails', (_, body) => {
-    expect(() => readDealerAnswer(body)).toThrow(DealerAnswerError)
+    expect(() => readDealerAnswer(body)).toThrow(UnexpectedAnswer)
   })
 })

@@ -2,6 +2,7 @@
  * The dealer locator's request document. The service reads it with any white space; it is
  * indented anyway so that a logged or captured request can be read by eye.
  */
+import { escapeXml } from './soap'
 
 export const SOAP_ENVELOPE_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/'
 const XSI_NAMESPACE = 'http://www.w3.org/2001/XMLSchema-instance'
@@ -24,13 +25,9 @@ interface XmlElement {
   content?: string | readonly XmlElement[]
 }
 
-/** Character data: the three characters that could end or start markup. */
+/** Character data: the three characters that could end or start markup; quotes stay as they are. */
 export function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-}
-
-function escapeAttribute(value: string): string {
-  return escapeText(value).replace(/"/g, '&quot;')
 }
 
 /** The shortest decimal text that reads back as the same double (250 gives 250). */
@@ -40,7 +37,7 @@ export function numberText(value: number): string {
 
 function writeElement(element: XmlElement, depth: number, lines: string[]): void {
   const indent = '  '.repeat(depth)
-  const attributes = (element.attributes ?? []).map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`).join('')
+  const attributes = (element.attributes ?? []).map(([name, value]) => ` ${name}="${escapeXml(value)}"`).join('')
   const { content } = element
   if (content === undefined || content === '' || (Array.isArray(content) && content.length === 0)) {
     lines.push(`${indent}<${element.name}${attributes} />`)

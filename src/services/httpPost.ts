@@ -57,8 +57,3 @@ export function postXmlForAnswer(url: string, body: string, timeLimitMs: number)
     exchange().then(resolve, reject).finally(() => clearTimeout(timer))
   })
 }
-
-/** As `postXmlForAnswer`, resolving with the body alone. */
-export async function postXml(url: string, body: string, timeLimitMs: number): Promise<string> {
-  return (await postXmlForAnswer(url, body, timeLimitMs)).text
-}

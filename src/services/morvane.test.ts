@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEALER_TIME_LIMIT_MS, DealerAnswerError, dealerLocatorSettings, getGeneratorDealers } from './morvane'
+import { dealerLocatorSettings, getGeneratorDealers } from './morvane'
 import { buildDealerRequest } from './dealerRequest'
-import { isHttpFailure } from './httpPost'
+import { SOAP_TIME_LIMIT_MS, isHttpFailure } from './soap'
 
 const EMPTY_ANSWER =
   '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
@@ -45,27 +45,31 @@ describe('getGeneratorDealers', () => {
     expect(error).toEqual(failure)
   })
 
-  it('fails on a success answer that is not the service message', async () => {
+  it('fails with the status and body of a success answer that is not the service message', async () => {
     stubFetch(async () => new Response('<html>Welcome</html>', { status: 200 }))
-    await expect(getGeneratorDealers(1, 2, 250)).rejects.toBeInstanceOf(DealerAnswerError)
+    await expect(getGeneratorDealers(1, 2, 250)).rejects.toEqual({ errorStatusCode: 200, errorBody: '<html>Welcome</html>' })
   })
 
   it('gives up after 30 s without an answer, as if none had come, and cancels the request', async () => {
     vi.useFakeTimers()
     let signal: AbortSignal | undefined
-    stubFetch((init) => {
-      signal = init.signal ?? undefined
-      return new Promise(() => {})
-    })
+    // Like fetch, the request fails once its signal aborts it.
+    stubFetch(
+      (init) =>
+        new Promise((_resolve, reject) => {
+          signal = init.signal ?? undefined
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        }),
+    )
     let outcome: unknown
     getGeneratorDealers(1, 2, 250).catch((e: unknown) => (outcome = e))
-    await vi.advanceTimersByTimeAsync(DEALER_TIME_LIMIT_MS - 1)
+    await vi.advanceTimersByTimeAsync(SOAP_TIME_LIMIT_MS - 1)
     expect(outcome).toBeUndefined()
     expect(signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toEqual({ errorStatusCode: 0, errorBody: '' })
     expect(signal?.aborted).toBe(true)
-    expect(DEALER_TIME_LIMIT_MS).toBe(30_000)
+    expect(SOAP_TIME_LIMIT_MS).toBe(30_000)
   })
 
   it('leaves no timer behind once the answer has come', async () => {

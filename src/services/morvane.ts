@@ -1,29 +1,14 @@
 /** The maker's dealer locator: the generator dealers within a radius around a position. */
 import { buildDealerRequest, type DealerRequestSettings } from './dealerRequest'
 import { readDealerAnswer, type DealerRecord } from './dealerAnswer'
-import { postXml } from './httpPost'
+import { postSoapMessage } from './soap'
+import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from './dealerDefaults'
 
 export type { DealerRecord } from './dealerAnswer'
-export { DealerAnswerError } from './dealerAnswer'
-export type { HttpFailure } from './httpPost'
 
 export interface DealerLocatorSettings extends DealerRequestSettings {
   dealerLocatorRequestUrl: string
 }
-
-/** The service's own path; the development server answers at the same one. */
-export const DEALER_LOCATOR_PATH = '/Webservices/DealerLocator/DealerLocator004.asmx'
-
-/** The local service's key; a release build supplies the real one. */
-export const DEVELOPMENT_DEALER_KEY = '5E1D7C2A-0B9F-4A63-8D2E-7F4C1B6A9E30'
-
-export const DEALER_NAMESPACE = 'Morvane.DealerLocator.DealerLocator'
-
-/**
- * The service has no time limit of its own; without one an unanswered request would keep the
- * search busy for ever. Past this the call fails as if no answer had come.
- */
-export const DEALER_TIME_LIMIT_MS = 30_000
 
 const setting = (value: string | undefined, fallback: string): string => (value ? value : fallback)
 
@@ -37,16 +22,16 @@ export const dealerLocatorSettings: DealerLocatorSettings = {
 
 /**
  * Asks for the dealers within `radius` kilometres and resolves with the generator dealers, in the
- * service's order. Fails with the `HttpFailure` of a failed exchange, or with a `DealerAnswerError`
- * when the answer, or one of its generator dealers, is not what the service promises.
+ * service's order. Fails with an `HttpFailure`: the status and body of a failed exchange, status 0
+ * without an answer within the SOAP time limit, and the body of an answer that is not the message
+ * the service promises or that holds a generator dealer without the elements every dealer has.
  */
-export async function getGeneratorDealers(
+export function getGeneratorDealers(
   latitude: number,
   longitude: number,
   radius: number,
   settings: DealerLocatorSettings = dealerLocatorSettings,
 ): Promise<DealerRecord[]> {
-  const request = buildDealerRequest(settings, latitude, longitude, radius)
-  const answer = await postXml(settings.dealerLocatorRequestUrl, request, DEALER_TIME_LIMIT_MS)
-  return readDealerAnswer(answer)
+  const message = buildDealerRequest(settings, latitude, longitude, radius)
+  return postSoapMessage({ url: settings.dealerLocatorRequestUrl, message }, readDealerAnswer)
 }

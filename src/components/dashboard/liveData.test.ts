@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createEmptyData } from '@/generators'
 import type { DeviceRecord } from '@/datastore/bluetooth/state'
 import { pickerDevices } from './devicePicker'
-import { isRefreshPage, lastUpdatedTime } from './refresh'
+import { lastUpdatedTime } from './refresh'
+import { PAGE_MARKS, hasPageMark } from '@/components/common/toolkit'
 
 const device = (id: string): DeviceRecord => ({ id, address: id, model: 'HV9', displayName: id })
 const [first, second, third] = [device('A'), device('B'), device('C')]
@@ -26,11 +27,11 @@ describe('refresh button helpers', () => {
   ])('tells %s', (_name, className, expected) => {
     const el = document.createElement('div')
     el.className = className
-    expect(isRefreshPage(el)).toBe(expected)
+    expect(hasPageMark(el, PAGE_MARKS.backgroundReads)).toBe(expected)
   })
 
   it('tells no screen from a refresh screen', () => {
-    expect(isRefreshPage(undefined)).toBe(false)
+    expect(hasPageMark(undefined, PAGE_MARKS.backgroundReads)).toBe(false)
   })
 
   it('gives the time of the record, or nothing without one', () => {

@@ -1,5 +1,5 @@
 import { computed, type ComputedRef } from 'vue'
-import { useAppStore } from '@/datastore/store'
+import { usePreferences } from '@/datastore/preferences/access'
 
 export interface PreferenceBinding {
   values: ComputedRef<readonly string[]>
@@ -9,15 +9,27 @@ export interface PreferenceBinding {
 
 type PreferenceName = 'region' | 'locale' | 'unit'
 
-const LISTS: Record<PreferenceName, string> = { region: 'availableRegions', locale: 'availableLocales', unit: 'availableUnits' }
-const ACTIONS: Record<PreferenceName, string> = { region: 'setRegion', locale: 'switchLocale', unit: 'setUnit' }
+/** A preference bound to its list of codes; a value outside the list sets nothing. */
+function binding<C extends string>(codes: () => readonly C[], current: () => C, set: (code: C) => unknown): PreferenceBinding {
+  return {
+    values: computed((): readonly string[] => codes()),
+    current: computed((): string => current()),
+    changed(value) {
+      const code = codes().find((listed) => listed === value)
+      if (code) void set(code)
+    },
+  }
+}
 
 /** One preference of the preferences module: its codes, its current code and the action that sets it. */
 export function usePreference(name: PreferenceName): PreferenceBinding {
-  const store = useAppStore()
-  return {
-    values: computed(() => store.getters[`preferencesModule/${LISTS[name]}`] as readonly string[]),
-    current: computed(() => store.getters[`preferencesModule/${name}`] as string),
-    changed: (value) => void store.dispatch(`preferencesModule/${ACTIONS[name]}`, { [name]: value }),
+  const { getters, actions } = usePreferences()
+  switch (name) {
+    case 'region':
+      return binding(() => getters.availableRegions, () => getters.region, (region) => actions.setRegion({ region }))
+    case 'locale':
+      return binding(() => getters.availableLocales, () => getters.locale, (locale) => actions.switchLocale({ locale }))
+    case 'unit':
+      return binding(() => getters.availableUnits, () => getters.unit, (unit) => actions.setUnit({ unit }))
   }
 }

@@ -5,7 +5,6 @@ import { bluetoothMutators } from './mutators'
 import { bluetoothState, bluetoothStateMetadata, type BluetoothState } from './state'
 
 export type { BluetoothState, DeviceRecord, DeviceState, LinkError, TestConnectionResult } from './state'
-export { bluetoothService, READ_LIST } from './actions'
 
 export const bluetoothModule: PersistedModule<BluetoothState, unknown> = {
   namespaced: true,

@@ -1,6 +1,5 @@
 import type { ActionTree } from 'vuex'
 import { DeviceService } from '@/services/device'
-import { getGeneratorDealers } from '@/services/morvane'
 import type { SortType } from './sortType'
 import type { ServiceCentersPageState } from './state'
 
@@ -24,6 +23,8 @@ export const serviceCentersPageActions = {
     try {
       const { coords } = await DeviceService.getCurrentPosition()
       operation = 'server'
+      // The dealer client loads with the first search: only this screen needs it.
+      const { getGeneratorDealers } = await import('@/services/morvane')
       const dealers = await getGeneratorDealers(coords.latitude, coords.longitude, SEARCH_RADIUS_KM)
       commit('endGetDealers', { dealers })
     } catch (details) {

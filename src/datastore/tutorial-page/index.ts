@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module } from 'vuex'
 import generatorImage from '@/assets/images/generator.png'
 import homeImage from '@/assets/images/tutorial-home.jpg'
 import realTimeImage from '@/assets/images/tutorial-real-time-data.png'
@@ -51,10 +51,12 @@ export function tutorialSlides(): SlideRecord[] {
   ]
 }
 
+export const tutorialGetters = {
+  tutorialSlides: (state): SlideRecord[] => state.tutorialSlides,
+} satisfies GetterTree<TutorialPageState, unknown>
+
 export const tutorialPageModule: Module<TutorialPageState, unknown> = {
   namespaced: true,
   state: (): TutorialPageState => ({ tutorialSlides: tutorialSlides() }),
-  getters: {
-    tutorialSlides: (state) => state.tutorialSlides,
-  },
+  getters: tutorialGetters,
 }

@@ -1,8 +1,20 @@
-/** Providers of the Capacitor runtime and its plugins. */
+/**
+ * Providers of the Capacitor runtime and its plugins. A plugin serves only inside the native
+ * shell: in a browser Capacitor's plugins fall back to web versions of their own (or refuse),
+ * and the web view's providers are the ones to use there.
+ */
 import type { Provider } from './providers'
-import { platform } from './globals'
+import { platform, POSITION_ERROR, type CapacitorPlugins, type PositionFailure } from './globals'
 
 const PLATFORM_NAMES: Record<string, string> = { ios: 'iOS', android: 'Android' }
+
+/** The named plugin when the native shell offers it at this moment. */
+function nativePlugin<K extends keyof CapacitorPlugins>(name: K): CapacitorPlugins[K] | undefined {
+  const { Capacitor } = platform()
+  if (Capacitor?.isNativePlatform?.() !== true) return undefined
+  if (typeof Capacitor.isPluginAvailable === 'function' && !Capacitor.isPluginAvailable(name)) return undefined
+  return Capacitor.Plugins?.[name]
+}
 
 export const nativeShell: Provider<'nativeShell'> = () => (platform().Capacitor?.isNativePlatform?.() === true ? true : undefined)
 
@@ -13,21 +25,84 @@ export const platformName: Provider<'platformName'> = () => {
 }
 
 export const exitApp: Provider<'exitApp'> = () => {
-  const app = platform().Capacitor?.Plugins?.App
+  const app = nativePlugin('App')
   return typeof app?.exitApp === 'function' ? () => app.exitApp?.() : undefined
 }
 
+export const appVersion: Provider<'appVersion'> = () => {
+  const app = nativePlugin('App')
+  return typeof app?.getInfo === 'function' ? async () => (await app.getInfo?.())?.version : undefined
+}
+
 export const lockPortrait: Provider<'lockPortrait'> = () => {
-  const plugin = platform().Capacitor?.Plugins?.ScreenOrientation
+  const plugin = nativePlugin('ScreenOrientation')
   return typeof plugin?.lock === 'function' ? () => plugin.lock?.({ orientation: 'portrait' }) : undefined
 }
 
 export const hideSplashScreen: Provider<'hideSplashScreen'> = () => {
-  const plugin = platform().Capacitor?.Plugins?.SplashScreen
+  const plugin = nativePlugin('SplashScreen')
   return typeof plugin?.hide === 'function' ? () => plugin.hide?.() : undefined
 }
 
-export const appVersion: Provider<'appVersion'> = () => {
-  const app = platform().Capacitor?.Plugins?.App
-  return typeof app?.getInfo === 'function' ? async () => (await app.getInfo?.())?.version : undefined
+// The system's in-app browser (it shows the address it loads) takes web pages only; an address
+// handed to the system ("_system", or a dialer or map address) goes to the web view's window
+// opening, which the native shell passes on to the system.
+export const inAppBrowser: Provider<'inAppBrowser'> = () => {
+  const browser = nativePlugin('Browser')
+  const { open } = platform()
+  if (typeof browser?.open !== 'function') return undefined
+  return (address, target, options) => {
+    if (target !== '_system' && /^https?:/i.test(address)) return browser.open?.({ url: address })
+    return open?.(address, target, options)
+  }
+}
+
+export const localeName: Provider<'localeName'> = () => {
+  const device = nativePlugin('Device')
+  if (typeof device?.getLanguageTag !== 'function') return undefined
+  return async () => {
+    const tag = await device.getLanguageTag?.()
+    if (typeof tag?.value !== 'string') throw new Error('no language tag reported')
+    return { value: tag.value }
+  }
+}
+
+export const online: Provider<'online'> = () => {
+  const network = nativePlugin('Network')
+  if (typeof network?.getStatus !== 'function') return undefined
+  return async () => (await network.getStatus?.())?.connected === true
+}
+
+export const currentPosition: Provider<'currentPosition'> = () => {
+  const geolocation = nativePlugin('Geolocation')
+  if (typeof geolocation?.getCurrentPosition !== 'function') return undefined
+  return async (options) => {
+    try {
+      const position = await geolocation.getCurrentPosition?.(options)
+      if (!position) throw new Error('no position reported')
+      return position
+    } catch (error) {
+      throw positionFailureOf(error)
+    }
+  }
+}
+
+// The plugin's failure codes, in the position service's three kinds that callers tell apart.
+const PERMISSION_DENIED_CODES = new Set([
+  'OS-PLUG-GLOC-0003', // permission refused
+  'OS-PLUG-GLOC-0007', // location services off
+  'OS-PLUG-GLOC-0008', // location use restricted
+  'OS-PLUG-GLOC-0009', // the request to turn location on was refused
+  'OS-PLUG-GLOC-0017', // network and location both off
+])
+const TIMEOUT_CODES = new Set(['OS-PLUG-GLOC-0010'])
+
+/** The plugin's failure as the position service's: a numeric code and the plugin's message. */
+export function positionFailureOf(error: unknown): PositionFailure {
+  const record = typeof error === 'object' && error !== null ? (error as { code?: unknown; message?: unknown }) : {}
+  const code = typeof record.code === 'string' ? record.code : ''
+  const message = typeof record.message === 'string' ? record.message : String(error)
+  if (PERMISSION_DENIED_CODES.has(code)) return { code: POSITION_ERROR.PERMISSION_DENIED, message }
+  if (TIMEOUT_CODES.has(code)) return { code: POSITION_ERROR.TIMEOUT, message }
+  return { code: POSITION_ERROR.POSITION_UNAVAILABLE, message }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import log from 'loglevel'
 import { DeviceService, POSITION_ERROR } from '.'
 
 const nav = navigator as unknown as Record<string, unknown>
@@ -62,7 +63,7 @@ describe('DeviceService platform', () => {
 
 describe('DeviceService exit', () => {
   it('only logs where the platform has no exit operation', () => {
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const logged = vi.spyOn(log.getLogger('device'), 'info').mockImplementation(() => {})
     expect(DeviceService.canExitApp()).toBe(false)
     DeviceService.exitApp()
     expect(logged).toHaveBeenCalledWith('Attempted exitApp...')
@@ -153,7 +154,7 @@ describe('DeviceService start-up services', () => {
     const pluginLock = vi.fn(async () => {})
     const webLock = vi.fn(async () => {})
     installGlobal('screen', { orientation: { lock: webLock } })
-    installGlobal('Capacitor', { Plugins: { ScreenOrientation: { lock: pluginLock } } })
+    installGlobal('Capacitor', { isNativePlatform: () => true, Plugins: { ScreenOrientation: { lock: pluginLock } } })
     await DeviceService.lockPortrait()
     expect(pluginLock).toHaveBeenCalledWith({ orientation: 'portrait' })
     expect(webLock).not.toHaveBeenCalled()
@@ -184,7 +185,7 @@ describe('DeviceService start-up services', () => {
     expect(cordovaHide).toHaveBeenCalledOnce()
 
     const capacitorHide = vi.fn(async () => Promise.reject(new Error('already hidden')))
-    installGlobal('Capacitor', { Plugins: { SplashScreen: { hide: capacitorHide } } })
+    installGlobal('Capacitor', { isNativePlatform: () => true, Plugins: { SplashScreen: { hide: capacitorHide } } })
     DeviceService.hideSplashScreen()
     await Promise.resolve()
     expect(capacitorHide).toHaveBeenCalledOnce()

@@ -1,4 +1,11 @@
 /** The platform objects the providers read, as the web view holds them. */
+import type { AppPlugin } from '@capacitor/app'
+import type { BrowserPlugin } from '@capacitor/browser'
+import type { DevicePlugin } from '@capacitor/device'
+import type { GeolocationPlugin } from '@capacitor/geolocation'
+import type { NetworkPlugin } from '@capacitor/network'
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation'
+import type { SplashScreenPlugin } from '@capacitor/splash-screen'
 
 export interface LocaleName {
   value: string
@@ -7,6 +14,9 @@ export interface LocaleName {
 export interface PositionResult {
   coords: { latitude: number; longitude: number }
 }
+
+/** The position service's three failure codes. */
+export const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const
 
 export interface PositionFailure {
   code: number
@@ -21,14 +31,22 @@ interface InAppBrowser {
   open(url: string, target: string, options: string): unknown
 }
 
+/** Capacitor's plugins as they register themselves on its global (any of them may be absent). */
+export interface CapacitorPlugins {
+  App?: Partial<AppPlugin>
+  Browser?: Partial<BrowserPlugin>
+  Device?: Partial<DevicePlugin>
+  Geolocation?: Partial<GeolocationPlugin>
+  Network?: Partial<NetworkPlugin>
+  ScreenOrientation?: Partial<ScreenOrientationPlugin>
+  SplashScreen?: Partial<SplashScreenPlugin>
+}
+
 interface CapacitorGlobal {
   isNativePlatform?(): boolean
   getPlatform?(): string
-  Plugins?: {
-    App?: { exitApp?(): unknown; getInfo?(): Promise<{ version?: unknown }> }
-    ScreenOrientation?: { lock?(options: { orientation: string }): unknown }
-    SplashScreen?: { hide?(): unknown }
-  }
+  isPluginAvailable?(name: string): boolean
+  Plugins?: CapacitorPlugins
 }
 
 export interface PlatformGlobals {

@@ -3,6 +3,7 @@
  * capability at the moment of the call (see `providers`), so a plugin that appears after
  * start-up (or a fake a test installs) is used from then on.
  */
+import log from 'loglevel'
 import { lookUp } from './providers'
 import type { LocaleName, PositionFailure, PositionResult } from './globals'
 
@@ -13,6 +14,8 @@ export type { Capabilities, CapabilityName, Provider } from './providers'
 export const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const
 
 export const POSITION_TIME_LIMIT_MS = 10_000
+
+const logger = log.getLogger('device')
 
 /** Waits for a platform answer that may be a promise, so a refusal never surfaces as an error. */
 async function settle(call: () => unknown): Promise<void> {
@@ -63,7 +66,8 @@ export class DeviceService {
   }
 
   static testInternetConnection(): Promise<boolean> {
-    return Promise.resolve(lookUp('online') ?? false)
+    const online = lookUp('online')
+    return online ? online().catch(() => false) : Promise.resolve(false)
   }
 
   static getLocaleName(): Promise<LocaleName> {
@@ -90,7 +94,7 @@ export class DeviceService {
   static exitApp(): void {
     const exit = lookUp('exitApp')
     if (exit) exit()
-    else console.log('Attempted exitApp...')
+    else logger.info('Attempted exitApp...')
   }
 
   /** Opens the address in the in-app browser, or a new window of the web view where there is none. */

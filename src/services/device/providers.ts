@@ -27,7 +27,8 @@ export interface Capabilities {
   inAppBrowser: (address: string, target: string, options: string) => unknown
   localeName: () => Promise<LocaleName>
   currentPosition: (options: PositionOptions) => Promise<PositionResult>
-  online: boolean
+  /** True when the phone reports a network connection. */
+  online: () => Promise<boolean>
   /** The application's version as the native shell reports it; may be anything. */
   appVersion: () => Promise<unknown>
 }
@@ -42,14 +43,14 @@ export const providers: ProviderTable = {
   nativeShell: [capacitor.nativeShell],
   platformName: [cordova.platformName, capacitor.platformName],
   whenReady: [web.whenDeviceReady],
-  exitApp: [cordova.exitApp, capacitor.exitApp],
+  exitApp: [capacitor.exitApp, cordova.exitApp],
   lockPortrait: [capacitor.lockPortrait, web.lockPortrait],
   hideSplashScreen: [capacitor.hideSplashScreen, cordova.hideSplashScreen],
   confirm: [web.confirm],
-  inAppBrowser: [cordova.inAppBrowser, web.inAppBrowser],
-  localeName: [cordova.localeName],
-  currentPosition: [web.currentPosition],
-  online: [web.online],
+  inAppBrowser: [capacitor.inAppBrowser, cordova.inAppBrowser, web.inAppBrowser],
+  localeName: [capacitor.localeName, cordova.localeName],
+  currentPosition: [capacitor.currentPosition, web.currentPosition],
+  online: [capacitor.online, web.online],
   appVersion: [capacitor.appVersion, cordova.appVersion],
 }
 

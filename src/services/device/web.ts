@@ -32,5 +32,6 @@ export const currentPosition: Provider<'currentPosition'> = () => {
 
 export const online: Provider<'online'> = () => {
   const { navigator } = platform()
-  return navigator ? navigator.onLine === true : undefined
+  if (!navigator) return undefined
+  return async () => navigator.onLine === true
 }

@@ -1,5 +1,6 @@
 import { BluetoothService } from '@/services/bluetooth'
 import type { TextKey } from '@/i18n'
+import { PAGE_MARKS, hasPageMark } from '@/components/common/toolkit'
 
 /** While Bluetooth is the problem, it is checked this often. */
 export const BLUETOOTH_CHECK_MS = 1000
@@ -18,9 +19,9 @@ export const NO_NEEDS: Readonly<PageNeeds> = Object.freeze({ useBluetooth: false
 export function pageNeeds(page: Element | null | undefined): PageNeeds {
   if (!page) return { ...NO_NEEDS }
   return {
-    useBluetooth: page.classList.contains('use-bluetooth-page'),
-    requireBluetooth: page.classList.contains('require-bluetooth-page'),
-    requireCurrentDevice: page.classList.contains('require-current-device-page'),
+    useBluetooth: hasPageMark(page, PAGE_MARKS.useBluetooth),
+    requireBluetooth: hasPageMark(page, PAGE_MARKS.requireBluetooth),
+    requireCurrentDevice: hasPageMark(page, PAGE_MARKS.requireCurrentDevice),
   }
 }
 

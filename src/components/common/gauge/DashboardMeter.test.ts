@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import DashboardMeter from './DashboardMeter.vue'
-import type { MeterData } from '@/generators/meter'
+import type { MeterData } from '@/utils/meter'
 import { i18n, setDisplayLanguage } from '@/i18n'
 
 const WIDTH = 300

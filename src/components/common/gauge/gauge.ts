@@ -1,5 +1,5 @@
-import type { MeterData, TextReference } from '@/generators/meter'
-import type { TextKey } from '@/i18n'
+import type { MeterData } from '@/utils/meter'
+import type { TextKey, TextReference } from '@/i18n'
 
 /** Geometry of the bar gauge, in screen pixels from the drawing's top left corner. */
 export const GAUGE = Object.freeze({

@@ -1,4 +1,4 @@
-import type { MeterSettings } from '@/generators/meter'
+import type { MeterSettings } from '@/utils/meter'
 import type { MaterialLinks } from '@/datastore/ref-material-page'
 import { pick } from '@/datastore/ref-material-page'
 

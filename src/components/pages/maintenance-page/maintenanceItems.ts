@@ -1,4 +1,4 @@
-import type { MeterSettings } from '@/generators/meter'
+import type { MeterSettings } from '@/utils/meter'
 import { airFilterMeterSettings, oilLifeMeterSettings, sparkPlugMeterSettings } from './meter-settings'
 
 /** The maintenance items that have a detail screen, under the key of its address. */

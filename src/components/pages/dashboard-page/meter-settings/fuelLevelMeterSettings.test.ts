@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { t } from '@/i18n'
+import { t, type TextReference } from '@/i18n'
 import { bluetoothSpec, calculateData, createEmptyData } from '@/generators'
-import type { TextReference } from '@/generators/meter'
 import { fuelLevelMeterSettings } from './fuelLevelMeterSettings'
 
 const record = (model: string, fuelLevel: number, vsAve: number) => ({ ...createEmptyData(model), fuelLevel, vsAve })

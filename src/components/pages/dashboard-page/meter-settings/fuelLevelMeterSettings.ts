@@ -1,8 +1,10 @@
-import { defineMeterSettings, isAvailable, oneDecimalText, type MeterData } from '@/generators/meter'
+import { defineMeterSettings, type MeterData } from '@/utils/meter'
+import { isAvailable, oneDecimalText } from '@/utils/numberText'
 import { METRIC, convertGallonToLiter } from '@/utils/unit'
+import fuelIcon from '@/assets/images/meter-fuel.svg'
 
 export const fuelLevelMeterSettings = defineMeterSettings({
-  iconUri: new URL('../../../../assets/images/meter-fuel.svg', import.meta.url).href,
+  iconUri: fuelIcon,
   hexColor: '#72cad1',
   meterNameKey: 'dashboard-fuel-level',
   getMeterData(deviceData, unit): MeterData {

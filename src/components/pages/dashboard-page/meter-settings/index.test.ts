@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createEmptyData } from '@/generators'
-import type { MeterSettings } from '@/generators/meter'
+import type { MeterSettings } from '@/utils/meter'
 import { tables } from '@/i18n'
 import { fuelLevelMeterSettings, powerUsageMeterSettings, untilEmptyMeterSettings } from './index'
 

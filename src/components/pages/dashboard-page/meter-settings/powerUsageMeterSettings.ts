@@ -1,10 +1,12 @@
-import { defineMeterSettings, isAvailable, wholeNumberText, type MeterData } from '@/generators/meter'
+import { defineMeterSettings, type MeterData } from '@/utils/meter'
+import { isAvailable, wholeNumberText } from '@/utils/numberText'
+import powerIcon from '@/assets/images/meter-power.svg'
 
 // Above this share of the maximum power the meter warns.
 const APPROACHING_MAX = 0.95
 
 export const powerUsageMeterSettings = defineMeterSettings({
-  iconUri: new URL('../../../../assets/images/meter-power.svg', import.meta.url).href,
+  iconUri: powerIcon,
   hexColor: '#b4d13e',
   meterNameKey: 'dashboard-power-usage',
   getMeterData(deviceData): MeterData {

@@ -1,10 +1,12 @@
-import { defineMeterSettings, isAvailable, oneDecimalText, type MeterData } from '@/generators/meter'
+import { defineMeterSettings, type MeterData } from '@/utils/meter'
+import { isAvailable, oneDecimalText } from '@/utils/numberText'
+import untilEmptyIcon from '@/assets/images/meter-until-empty.svg'
 
 // Longer run times are not worth telling apart.
 const MAX_SHOWN_HOURS = 24
 
 export const untilEmptyMeterSettings = defineMeterSettings({
-  iconUri: new URL('../../../../assets/images/meter-until-empty.svg', import.meta.url).href,
+  iconUri: untilEmptyIcon,
   hexColor: '#deae38',
   meterNameKey: 'dashboard-until-empty',
   getMeterData(deviceData): MeterData {

@@ -1,9 +1,10 @@
 import { CHANGING_AIR_FILTER } from '@/datastore/ref-material-page/id'
 import { bluetoothSpec } from '@/generators'
 import { maintenanceMeterSettings } from './maintenanceMeter'
+import airFilterIcon from '@/assets/images/meter-air-filter.svg'
 
 export const airFilterMeterSettings = maintenanceMeterSettings({
-  iconUri: new URL('../../../../assets/images/meter-air-filter.svg', import.meta.url).href,
+  iconUri: airFilterIcon,
   hexColor: '#2a9588',
   meterNameKey: 'maintenance-air-filter',
   statusResetMask: bluetoothSpec.statusResetMask.airFilter,

@@ -1,8 +1,10 @@
-import { defineMeterSettings, isAvailable, wholeNumberText, type MeterData } from '@/generators/meter'
+import { defineMeterSettings, type MeterData } from '@/utils/meter'
+import { isAvailable, wholeNumberText } from '@/utils/numberText'
+import totalHoursIcon from '@/assets/images/meter-total-hours.svg'
 
 // Total hours cannot be reset and have no instructions, so no mask and no material.
 export const hoursRunMeterSettings = defineMeterSettings({
-  iconUri: new URL('../../../../assets/images/meter-total-hours.svg', import.meta.url).href,
+  iconUri: totalHoursIcon,
   hexColor: '#3897de',
   meterNameKey: 'maintenance-total-hours-ran',
   getMeterData(deviceData): MeterData {

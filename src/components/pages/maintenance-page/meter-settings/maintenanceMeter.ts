@@ -1,6 +1,7 @@
 import type { DeviceData, GeneratorModel } from '@/generators'
 import type { TextKey } from '@/i18n'
-import { defineMeterSettings, isAvailable, wholeNumberText, type MeterData, type MeterSettings } from '@/generators/meter'
+import { defineMeterSettings, type MeterData, type MeterSettings } from '@/utils/meter'
+import { isAvailable, wholeNumberText } from '@/utils/numberText'
 
 // Below this share of the item's life left, the meter warns.
 const WARNING_SHARE = 0.05

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createAppStore, storeKey, type AppStore } from '@/datastore/store'
+import { memoryStorage } from '@/datastore/persistence'
+import { i18n } from '@/i18n'
+import { DeviceService, POSITION_ERROR } from '@/services/device'
+import * as morvane from '@/services/morvane'
+import { dealer } from '@test-support/dealers'
+
+// The toolkit app, reduced to what the screen asks of it: app events and dialogs.
+const toolkit = vi.hoisted(() => {
+  const listeners = new Map<string, Array<() => void>>()
+  return {
+    listeners,
+    dialogs: [] as Array<{ text: string; buttons: Array<{ text: string }>; verticalButtons: boolean }>,
+    f7: {
+      loadModule: () => Promise.resolve(),
+      once(event: string, handler: () => void) {
+        listeners.set(event, [...(listeners.get(event) ?? []), handler])
+      },
+      off(event: string, handler: () => void) {
+        listeners.set(event, (listeners.get(event) ?? []).filter((h) => h !== handler))
+      },
+      emit(event: string) {
+        const handlers = listeners.get(event) ?? []
+        listeners.delete(event)
+        handlers.forEach((handler) => handler())
+      },
+      dialog: {
+        create(params: { text: string; buttons: Array<{ text: string }>; verticalButtons: boolean }) {
+          toolkit.dialogs.push(params)
+          return { open: () => {} }
+        },
+      },
+    },
+  }
+})
+
+vi.mock('framework7-vue', async (original) => ({ ...(await original<object>()), f7: toolkit.f7 }))
+
+const ServiceCentersPage = (await import('./ServiceCentersPage.vue')).default
+
+const pageStub = defineComponent({ setup: (_props, { slots }) => () => h('div', { class: 'page' }, slots.default?.()) })
+
+let store: AppStore
+
+function mountPage() {
+  return mount(ServiceCentersPage, {
+    global: {
+      plugins: [[store, storeKey], i18n],
+      stubs: { 'f7-page': pageStub, 'nav-bar': true, 'f7-preloader': true },
+    },
+  })
+}
+
+const position = { coords: { latitude: 1, longitude: 2 } }
+
+beforeEach(() => {
+  store = createAppStore({ storage: memoryStorage(), strict: true })
+  toolkit.dialogs.length = 0
+  toolkit.listeners.clear()
+})
+
+describe('service-centers-page', () => {
+  it('searches when created, and draws the entries bodies only after the entrance animation', async () => {
+    vi.spyOn(DeviceService, 'getCurrentPosition').mockResolvedValue(position)
+    const call = vi.spyOn(morvane, 'getGeneratorDealers').mockResolvedValue([dealer('a', '1'), dealer('b', '2')])
+    const wrapper = mountPage()
+    await flushPromises()
+    expect(call).toHaveBeenCalledWith(1, 2, 250)
+    expect(wrapper.findAll('.service-centers-item')).toHaveLength(2)
+    expect(wrapper.find('.service-centers-item-body').exists()).toBe(false)
+    toolkit.f7.emit('pageAfterIn')
+    await flushPromises()
+    expect(wrapper.findAll('.service-centers-item-body')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a result is there, even an empty one', () => store.commit('serviceCentersPageModule/endGetDealers', { dealers: [] })],
+    ['a search is running', () => store.commit('serviceCentersPageModule/startGetDealers')],
+  ])('starts no search when %s', async (_, before) => {
+    before()
+    const locate = vi.spyOn(DeviceService, 'getCurrentPosition')
+    mountPage()
+    await flushPromises()
+    expect(locate).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused position', { code: POSITION_ERROR.PERMISSION_DENIED }, false, 'To find your nearest service center'],
+    ['timed-out position on Android', { code: POSITION_ERROR.TIMEOUT }, true, 'There is an error.  Please make sure'],
+    ['timed-out position on iOS', { code: POSITION_ERROR.TIMEOUT }, false, 'There is an error, please try again'],
+  ])('a %s opens its dialog with one CLOSE button below the text', async (_, failure, android, text) => {
+    vi.spyOn(DeviceService, 'getCurrentPosition').mockRejectedValue(failure)
+    vi.spyOn(DeviceService, 'isAndroid', 'get').mockReturnValue(android)
+    mountPage()
+    await flushPromises()
+    expect(toolkit.dialogs).toHaveLength(1)
+    expect(toolkit.dialogs[0].text.startsWith(text)).toBe(true)
+    expect(toolkit.dialogs[0].buttons.map((button) => button.text)).toEqual(['CLOSE'])
+    expect(toolkit.dialogs[0].verticalButtons).toBe(true)
+  })
+
+  it('shows no dialog for a search that fails after the screen has gone', async () => {
+    let fail: (error: unknown) => void = () => {}
+    vi.spyOn(DeviceService, 'getCurrentPosition').mockReturnValue(new Promise((_resolve, reject) => (fail = reject)))
+    const wrapper = mountPage()
+    wrapper.unmount()
+    fail({ code: POSITION_ERROR.PERMISSION_DENIED })
+    await flushPromises()
+    expect(toolkit.dialogs).toHaveLength(0)
+    expect(toolkit.listeners.get('pageAfterIn') ?? []).toHaveLength(0)
+  })
+
+  it('ignores the Find button while a search runs, and searches again from it afterwards', async () => {
+    vi.spyOn(DeviceService, 'getCurrentPosition').mockResolvedValue(position)
+    let answer: (dealers: morvane.DealerRecord[]) => void = () => {}
+    const call = vi
+      .spyOn(morvane, 'getGeneratorDealers')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue([])
+    const wrapper = mountPage()
+    await flushPromises()
+    const find = wrapper.get('.service-centers-find-button')
+    expect(find.classes('service-centers-find-busy')).toBe(true)
+    await find.trigger('click')
+    expect(call).toHaveBeenCalledTimes(1)
+    answer([dealer('a', '1')])
+    await flushPromises()
+    expect(find.classes('service-centers-find-busy')).toBe(false)
+    await find.trigger('click')
+    await flushPromises()
+    expect(call).toHaveBeenCalledTimes(2)
+  })
+})
