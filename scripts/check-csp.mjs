@@ -92,6 +92,10 @@ try {
   await tap(page, '.page-current .locale-switch .preference-switch-value', 'a preference picker')
   await page.locator('.picker.modal-in').waitFor()
   await go(page, '/tutorial/', 'tutorial-page')
+  await go(page, '/products-registered/', 'registration-navigation')
+  await go(page, '/registration/', 'contact-registration-page')
+  await go(page, '/register-product/', 'product-registration-page')
+  await go(page, '/servicecenters/', 'service-centers-page')
   await context.close()
 
   console.log(`Visited: ${visited.join(', ')}`)
