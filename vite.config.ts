@@ -68,6 +68,8 @@ export default defineConfig(() => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Fakes and fixtures for tests only; application code may not import them (a lint rule).
+      '@test-support': fileURLToPath(new URL('./tests/support', import.meta.url)),
       // The runtime build has no message compiler: texts are turned into functions by our own
       // plain-token compiler, which needs no eval and so keeps the strict CSP.
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',

@@ -10,6 +10,7 @@ import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
 import { registerOfflineWorker } from './offlineWorker'
+import { provideWebBluetoothPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
 async function start(): Promise<void> {
   initLibraries()
@@ -29,8 +30,15 @@ async function start(): Promise<void> {
     void DeviceService.lockPortrait()
   }
 
+  // Web Bluetooth's plugin, where the browser has Web Bluetooth (the others never load it).
+  if (webBluetoothOf()) {
+    const { createWebBluetoothPlugin } = await import('./services/webBluetoothPlugin')
+    provideWebBluetoothPlugin(createWebBluetoothPlugin)
+  }
+
   // The development configuration's simulated generator; it stands aside for a real or test plugin.
-  if (import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
+  // A production build never carries it, whatever its environment says.
+  if (import.meta.env.DEV && import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
     const { installMockBluetoothPlugin } = await import('./services/mockBluetoothPlugin')
     installMockBluetoothPlugin()
   }

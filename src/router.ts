@@ -17,9 +17,13 @@ export const routes: Router.RouteParameters[] = [
   // ROUTES.pdf                             pdf-page
   // ROUTES.refMaterial                     ref-material-page
   // ROUTES.refMaterialMain                 ref-material-main-page
-  // ROUTES.registration                    contact-registration-page
-  // ROUTES.registerProduct                 product-registration-page
-  // ROUTES.productsRegistered              registration-navigation
+  // The registration screens load on first use.
+  { path: ROUTES.registration, asyncComponent: () => import('./components/pages/registration-page/ContactRegistrationPage.vue') },
+  { path: ROUTES.registerProduct, asyncComponent: () => import('./components/pages/registration-page/ProductRegistrationPage.vue') },
+  {
+    path: ROUTES.productsRegistered,
+    asyncComponent: () => import('./components/pages/registration-page/ProductsRegisteredPage.vue'),
+  },
   { path: ROUTES.settings, component: SettingsPage },
   // The tutorial carries the carousel, which loads with it.
   { path: ROUTES.tutorial, asyncComponent: () => import('./components/pages/tutorial-page/TutorialPage.vue') },

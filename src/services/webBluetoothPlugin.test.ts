@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bluetoothSpec } from '@/generators'
-import { workedExampleBytes } from '@/test-support/workedExample'
+import { workedExampleBytes } from '@test-support/workedExample'
 import { BluetoothService, NO_PLUGIN, type CharacteristicBytes } from './bluetooth'
-import { findPlugin } from './bluetooth/plugin'
+import { findPlugin, provideWebBluetoothPlugin } from './bluetooth/plugin'
 import { installMockBluetoothPlugin } from './mockBluetoothPlugin'
 import { base64ToBytes, bytesToBase64, createWebBluetoothPlugin, type WebBluetooth } from './webBluetoothPlugin'
 
@@ -232,6 +232,7 @@ describe('base64 values', () => {
 })
 
 describe('which plugin the app uses', () => {
+  beforeEach(() => provideWebBluetoothPlugin(createWebBluetoothPlugin))
   const native = { isInitialized: () => undefined }
   const webBluetooth = { requestDevice: () => undefined, getAvailability: () => undefined }
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, preview } from 'vite'
@@ -15,7 +15,7 @@ const root = new URL('../..', import.meta.url).pathname
  * The production build served as a web host would (vite preview on a free port of 127.0.0.1, a
  * secure context for Web Bluetooth and service workers), built once per worker.
  */
-const test = emulated.extend<object, { productionSite: string }>({
+const test = emulated.extend<object, { productionSite: { url: string; outDir: string } }>({
   productionSite: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
@@ -23,7 +23,7 @@ const test = emulated.extend<object, { productionSite: string }>({
       await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
       const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
       try {
-        await use(server.resolvedUrls?.local[0] ?? '')
+        await use({ url: server.resolvedUrls?.local[0] ?? '', outDir })
       } finally {
         await new Promise((resolve) => server.httpServer.close(resolve))
         rmSync(outDir, { recursive: true, force: true })
@@ -31,7 +31,7 @@ const test = emulated.extend<object, { productionSite: string }>({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  baseURL: async ({ productionSite }, use) => use(productionSite),
+  baseURL: async ({ productionSite }, use) => use(productionSite.url),
 })
 
 test.use({ launchOptions: webBluetoothLaunchOptions })
@@ -62,4 +62,14 @@ test('after one online visit the production build starts offline at home and sho
   await page.clock.runFor(5000)
   await expectReading(meter(page, 'dashboard-page', 0), '42', 'Percent')
   await expectReading(meter(page, 'dashboard-page', 1), '5.3', 'Liters')
+})
+
+test('the production build carries neither the simulated generator nor development code', async ({ productionSite }) => {
+  const files = readdirSync(productionSite.outDir, { recursive: true, encoding: 'utf8' }).filter((name) => /\.(m?js|html|css)$/.test(name))
+  const text = files.map((name) => readFileSync(join(productionSite.outDir, name), 'utf8')).join('\n')
+  expect(files).toEqual(expect.arrayContaining(['index.html', 'sw.js']))
+  // The simulated generator's address, the development handle and the shell's test page.
+  for (const mark of ['C0000000-0000-0000-0000-000000000001', '__halvix', 'dev-shell-depth']) expect(text).not.toContain(mark)
+  // The Web Bluetooth plugin is there, in a chunk of its own.
+  expect(files.some((name) => /webBluetoothPlugin-.*\.js$/.test(name))).toBe(true)
 })

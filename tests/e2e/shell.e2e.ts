@@ -343,7 +343,16 @@ test.describe('start-up', () => {
       Object.assign(window, {
         halvixLocks: locks,
         halvixReadyListeners: readyListeners,
-        Capacitor: { isNativePlatform: () => true, Plugins: { ScreenOrientation: { lock: async (o: unknown) => void locks.push(o) } } },
+        // The native bridge as the shell sets it up before the page's scripts: its message
+        // channel, the headers of the native plugins it offers, and their calls.
+        androidBridge: { postMessage: () => undefined },
+        Capacitor: {
+          isNativePlatform: () => true,
+          PluginHeaders: [{ name: 'ScreenOrientation', methods: [{ name: 'lock', rtype: 'promise' }] }],
+          nativePromise: async (plugin: string, method: string, options: unknown) => {
+            if (plugin === 'ScreenOrientation' && method === 'lock') locks.push(options)
+          },
+        },
       })
     })
     await seedStore(page, returningUser())

@@ -1,5 +1,5 @@
 /** What the application requires of the Bluetooth LE central plugin, and where it finds one. */
-import { createWebBluetoothPlugin, type WebBluetooth } from '../webBluetoothPlugin'
+import type { WebBluetooth } from '../webBluetoothPlugin'
 
 /** What the plugin hands to an error callback. */
 export interface PluginErrorRecord {
@@ -77,22 +77,37 @@ export interface PluginHost {
   navigator?: object
 }
 
+const defaultHost = (): PluginHost | undefined => (typeof window === 'undefined' ? undefined : window)
+
+/** The browser's Web Bluetooth, where it has one. */
+export function webBluetoothOf(host: PluginHost | undefined = defaultHost()): WebBluetooth | undefined {
+  const bluetooth = (host?.navigator as { bluetooth?: unknown } | undefined)?.bluetooth
+  return isRecord(bluetooth) && typeof bluetooth.requestDevice === 'function' ? (bluetooth as unknown as WebBluetooth) : undefined
+}
+
+type WebPluginFactory = (bluetooth: WebBluetooth) => AvailablePlugin
+let webPluginFactory: WebPluginFactory | undefined
 // One Web Bluetooth plugin per browser object: it holds the devices the user picked.
 const webPlugins = new WeakMap<object, AvailablePlugin>()
+
+/** The start-up hands the Web Bluetooth plugin over; only browsers that have Web Bluetooth load it. */
+export function provideWebBluetoothPlugin(factory: WebPluginFactory): void {
+  webPluginFactory = factory
+}
 
 /**
  * The Bluetooth plugin, looked up at each call so a plugin installed later is found: the
  * platform's own at `bluetoothle` (the native shell's, or the simulated one the development
  * configuration installs where nothing else serves); else the browser's Web Bluetooth.
  */
-export function findPlugin(host: PluginHost | undefined = typeof window === 'undefined' ? undefined : window): AvailablePlugin | typeof NO_PLUGIN {
+export function findPlugin(host: PluginHost | undefined = defaultHost()): AvailablePlugin | typeof NO_PLUGIN {
   const found = host?.bluetoothle
   if (isRecord(found)) return found as AvailablePlugin
-  const bluetooth = (host?.navigator as { bluetooth?: unknown } | undefined)?.bluetooth
-  if (!isRecord(bluetooth) || typeof bluetooth.requestDevice !== 'function') return NO_PLUGIN
+  const bluetooth = webBluetoothOf(host)
+  if (!bluetooth || !webPluginFactory) return NO_PLUGIN
   let plugin = webPlugins.get(bluetooth)
   if (!plugin) {
-    plugin = createWebBluetoothPlugin(bluetooth as unknown as WebBluetooth)
+    plugin = webPluginFactory(bluetooth)
     webPlugins.set(bluetooth, plugin)
   }
   return plugin
