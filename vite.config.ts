@@ -8,11 +8,14 @@ import { toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
 import { dealerService } from './dev/services/dealer/plugin.ts'
 
-// The dev server's live-reload socket is allowed only in development; a build ships without it.
+// The dev server's live-reload socket and its injected <style> elements are allowed only in
+// development; a build ships without them: its styles are all in its stylesheets (the toolkit's
+// colour sheet too), so `style-src 'self'` holds. Style values set through the DOM stay allowed.
 const productionCsp: Plugin = {
   name: 'halvix-production-csp',
   apply: 'build',
-  transformIndexHtml: (html) => html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, ''),
+  transformIndexHtml: (html) =>
+    html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, '').replace("style-src 'self' 'unsafe-inline'", "style-src 'self'"),
 }
 
 // The installable web app: a manifest and a service worker that precaches everything the build
