@@ -30,6 +30,22 @@ export default tseslint.config(
     },
   },
   {
+    // Test fakes and fixtures live under tests/; the application never reaches them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test-setup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@test-support', '@test-support/*'], message: 'Test support is for tests only.' },
+            { regex: '(^|/)tests/', message: 'Test fakes and fixtures are for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: {
       'vue/one-component-per-file': 'off', // a test builds its small component trees inline

@@ -8,11 +8,14 @@ import { toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
 import { dealerService } from './dev/services/dealer/plugin.ts'
 
-// The dev server's live-reload socket is allowed only in development; a build ships without it.
+// The dev server's live-reload socket and its injected <style> elements are allowed only in
+// development; a build ships without them: its styles are all in its stylesheets (the toolkit's
+// colour sheet too), so `style-src 'self'` holds. Style values set through the DOM stay allowed.
 const productionCsp: Plugin = {
   name: 'halvix-production-csp',
   apply: 'build',
-  transformIndexHtml: (html) => html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, ''),
+  transformIndexHtml: (html) =>
+    html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, '').replace("style-src 'self' 'unsafe-inline'", "style-src 'self'"),
 }
 
 // The installable web app: a manifest and a service worker that precaches everything the build
@@ -68,6 +71,8 @@ export default defineConfig(() => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Fakes and fixtures for tests only; application code may not import them (a lint rule).
+      '@test-support': fileURLToPath(new URL('./tests/support', import.meta.url)),
       // The runtime build has no message compiler: texts are turned into functions by our own
       // plain-token compiler, which needs no eval and so keeps the strict CSP.
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',

@@ -2,63 +2,27 @@
 // Measures what one telemetry update of the current product costs on the dashboard: the store
 // change, the three gauges redrawing and the layout that follows, in the production build in
 // Chromium. Usage: node scripts/bench-gauges.mjs [updates]   (default 300)
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import ts from 'typescript'
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
+import { ADDRESS, returningUser as stored, scriptedPluginScript } from './scripted-generator.mjs'
 
 const UPDATES = Number(process.argv[2] ?? 300)
-const ADDRESS = 'D0000000-0000-0000-0000-0000000000C9'
-const SERVICE = '2654B280-AE27-11E4-8B53-0002A5D5C51B'
-const C = {
-  wLoad: '7118B280-AE27-11E4-8B53-0002A5D5C51B',
-  runtime: '3CE4B280-AE27-11E4-8B53-0002A5D5C51B',
-  reminders: 'C256B280-AE27-11E4-8B53-0002A5D5C51B',
-  vsAve: 'E8BFB280-AE27-11E4-8B53-0002A5D5C51B',
-  status: 'FA86B280-AE27-11E4-8B53-0002A5D5C51B',
-}
-
-const root = new URL('..', import.meta.url).pathname
+const root = new URL('..', import.meta.url)
 const outDir = mkdtempSync(join(tmpdir(), 'halvix-bench-'))
 
-// The scripted test plugin stands in for the generator; it imports nothing, so one transpile serves.
-const plugin = ts.transpileModule(readFileSync(join(root, 'tests/e2e/fixtures/scriptedBluetoothPlugin.ts'), 'utf8'), {
-  compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-}).outputText
-const device = {
-  address: ADDRESS,
-  name: 'DOR Odi',
-  services: {
-    [SERVICE]: {
-      [C.wLoad]: [0x00, 0x32, 0x10, 0x00],
-      [C.runtime]: [0x00, 0x55, 0x66, 0x11],
-      [C.reminders]: [0x00, 0x16, 0x21, 0x0b],
-      [C.vsAve]: [0x0b, 0x00, 0x01, 0x50],
-      [C.status]: [0],
-    },
-  },
-}
-const stored = {
-  bluetoothModule: { currentDeviceId: ADDRESS, rememberedDevices: [{ id: ADDRESS, address: ADDRESS, name: 'DOR Odi', model: 'HV9', displayName: 'HV9' }] },
-  preferencesModule: { region: 'na', locale: 'en', unit: 'me' },
-  onboarding: 0,
-  agreeToLegalTermsVersion: 3,
-  disclaimerReminderDate: Date.parse('2100-01-01T00:00:00Z'),
-  registrationReminderDate: 0,
-}
-
-await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
+await build({ root: root.pathname, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+const server = await preview({ root: root.pathname, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
 const url = server.resolvedUrls.local[0]
 const browser = await chromium.launch({ executablePath: findChromium() })
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.addInitScript({ content: `(() => { const exports = {}; ${plugin}\nexports.install(window, ${JSON.stringify({ devices: [device] })}); })();` })
+  await page.addInitScript(scriptedPluginScript(root))
   await page.addInitScript((text) => localStorage.setItem('store', text), JSON.stringify(stored))
   await page.goto(url)
   await page.locator('.landing-nav-button', { hasText: 'DASHBOARD' }).click()

@@ -8,6 +8,8 @@ import Preloader from 'framework7/components/preloader'
 import Picker from 'framework7/components/picker'
 import Sheet from 'framework7/components/sheet'
 import Popover from 'framework7/components/popover'
+// Animated tabs: the two steps of registration.
+import Tabs from 'framework7/components/tabs'
 import { precomputedColors } from './toolkitColors'
 
 // The colour stylesheet the toolkit would build at start, built at build time; first in the
@@ -21,8 +23,9 @@ import 'framework7/components/preloader/css'
 import 'framework7/components/picker/css'
 import 'framework7/components/sheet/css'
 import 'framework7/components/popover/css'
+import 'framework7/components/tabs/css'
 
-Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker])
+Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker, Tabs])
 Framework7.use(Framework7Vue)
 
 export { Framework7 }

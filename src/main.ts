@@ -37,7 +37,8 @@ async function start(): Promise<void> {
   }
 
   // The development configuration's simulated generator; it stands aside for a real or test plugin.
-  if (import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
+  // A production build never carries it, whatever its environment says.
+  if (import.meta.env.DEV && import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
     const { installMockBluetoothPlugin } = await import('./services/mockBluetoothPlugin')
     installMockBluetoothPlugin()
   }

@@ -10,6 +10,10 @@ import OnBoardingPage from './components/pages/onboarding-page/OnBoardingPage.vu
 /**
  * The routes of the main view, in table order. Each screen takes the place of its comment line
  * when it is built. The patterns live in `paths`, beside the builders screens navigate with.
+ *
+ * The view keeps only the page beneath the front one; a screen that can lie deeper keeps its
+ * page with `keepAlive` (one page per route, so only routes without parameters), and so its
+ * running work and scroll position, while screens are stacked on it.
  */
 export const routes: Router.RouteParameters[] = [
   { path: ROUTES.manageBluetooth, component: ManageBluetoothPage },
@@ -17,20 +21,24 @@ export const routes: Router.RouteParameters[] = [
   // ROUTES.pdf                             pdf-page
   // ROUTES.refMaterial                     ref-material-page
   // ROUTES.refMaterialMain                 ref-material-main-page
-  // ROUTES.registration                    contact-registration-page
-  // ROUTES.registerProduct                 product-registration-page
-  // ROUTES.productsRegistered              registration-navigation
+  // The registration screens load on first use.
+  { path: ROUTES.registration, asyncComponent: () => import('./components/pages/registration-page/ContactRegistrationPage.vue') },
+  { path: ROUTES.registerProduct, asyncComponent: () => import('./components/pages/registration-page/ProductRegistrationPage.vue') },
+  {
+    path: ROUTES.productsRegistered,
+    asyncComponent: () => import('./components/pages/registration-page/ProductsRegisteredPage.vue'),
+  },
   { path: ROUTES.settings, component: SettingsPage },
   // The tutorial carries the carousel, which loads with it.
   { path: ROUTES.tutorial, asyncComponent: () => import('./components/pages/tutorial-page/TutorialPage.vue') },
   // ROUTES.youtubeViewer                   youtube-page
   { path: ROUTES.preference, component: PreferencePage },
-  { path: ROUTES.home, component: LandingNav },
+  { path: ROUTES.home, component: LandingNav, keepAlive: true },
   // A first page of the view must be at hand when the view is built; its carousel loads later.
   { path: ROUTES.onboarding, component: OnBoardingPage },
   // The live-data screens load on first use, which keeps them out of the first load.
-  { path: ROUTES.dashboard, asyncComponent: () => import('./components/pages/dashboard-page/DashboardPage.vue') },
-  { path: ROUTES.maintenance, asyncComponent: () => import('./components/pages/maintenance-page/MaintenancePage.vue') },
+  { path: ROUTES.dashboard, asyncComponent: () => import('./components/pages/dashboard-page/DashboardPage.vue'), keepAlive: true },
+  { path: ROUTES.maintenance, asyncComponent: () => import('./components/pages/maintenance-page/MaintenancePage.vue'), keepAlive: true },
   {
     path: ROUTES.maintenanceDetail,
     asyncComponent: () => import('./components/pages/maintenance-detail-page/MaintenanceDetailPage.vue'),

@@ -1,5 +1,5 @@
 import log from 'loglevel'
-import type { StateMetadata } from './state'
+import { hasOwn, isPlainRecord as isRecord, type StateMetadata } from './restore'
 
 export const STORAGE_KEY = 'store'
 
@@ -15,15 +15,11 @@ export interface PersistedModuleEntry {
 
 type PlainRecord = Record<string, unknown>
 
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Copies the listed keys the source has, in list order; a missing source copies nothing. */
 export function copyKeys(keys: readonly string[], source: unknown, target: PlainRecord): void {
   if (!isRecord(source)) return
   for (const key of keys) {
-    if (Object.prototype.hasOwnProperty.call(source, key)) target[key] = source[key]
+    if (hasOwn(source, key)) target[key] = source[key]
   }
 }
 
@@ -86,9 +82,13 @@ export function readStored(
     return null
   }
   const moduleStates: Record<string, PlainRecord> = {}
-  const globalState: PlainRecord = {}
-  project(parsed, modules, rootMetadata, moduleStates, globalState)
-  return { globalState, moduleStates }
+  const stored: PlainRecord = {}
+  project(parsed, modules, rootMetadata, moduleStates, stored)
+  // Each state keeps only what is well formed; the rest stays at its initial value.
+  for (const { name, stateMetadata } of modules) {
+    if (stateMetadata && hasOwn(moduleStates, name)) moduleStates[name] = stateMetadata.restore(moduleStates[name])
+  }
+  return { globalState: rootMetadata.restore(stored), moduleStates }
 }
 
 /** A storage that lives as long as the run; optionally holding a stored text already. */

@@ -1,3 +1,7 @@
+import { count, oneOf, persistedState, type StateMetadata } from './restore'
+
+export type { StateMetadata } from './restore'
+
 /** Application-wide fields kept at the root of the store, beside the modules. */
 export interface GlobalState {
   /** 1 while the onboarding sequence has not been completed. */
@@ -24,13 +28,12 @@ export function globalState(): GlobalState {
   }
 }
 
-export interface StateMetadata {
-  readonly persisted: readonly string[]
-}
-
-export const globalStateMetadata: StateMetadata = {
-  persisted: ['onboarding', 'registrationReminderDate', 'agreeToLegalTermsVersion', 'disclaimerReminderDate'],
-}
+export const globalStateMetadata: StateMetadata = persistedState<GlobalState>({
+  onboarding: oneOf([0, 1]),
+  registrationReminderDate: count,
+  agreeToLegalTermsVersion: count,
+  disclaimerReminderDate: count,
+})
 
 /** A store module that may name the state keys saved across restarts. */
 export type PersistedModule<S, R> = import('vuex').Module<S, R> & { stateMetadata?: StateMetadata }

@@ -5,6 +5,7 @@ import { sameTimeNextDay } from './actions'
 import type { KeyValueStorage } from './persistence'
 import type { StoreModule } from './modules'
 import { preferencesModule } from './preferences'
+import { persistedState } from './restore'
 import { displayLanguage, setDisplayLanguage } from '@/i18n'
 
 /** A storage that records every write. */
@@ -22,11 +23,14 @@ function memoryStorage(initial?: string): KeyValueStorage & { writes: string[]; 
   return storage
 }
 
+const keepStored = (raw: unknown) => raw
+
 // A small module standing in for any module that persists part of its state.
 const gadgetModule = {
   namespaced: true,
   state: () => ({ items: [] as { id: string; name: string; rssi?: number }[], current: null as string | null, scratch: 0 }),
-  stateMetadata: { persisted: ['current', 'items'] },
+  // It keeps whatever is stored: what a module refuses is the modules' own tests' business.
+  stateMetadata: persistedState({ current: keepStored, items: keepStored }),
   mutations: {
     add(state: { items: { id: string; name: string }[] }, item: { id: string; name: string }) {
       state.items.push(item)

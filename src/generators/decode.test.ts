@@ -13,7 +13,7 @@ import {
 } from './decode'
 import { bluetoothSpec } from './gattProfile'
 import { createEmptyData } from './index'
-import { workedExampleBytes, workedExampleDecoded } from '@/test-support/workedExample'
+import { workedExampleBytes, workedExampleDecoded } from '@test-support/workedExample'
 
 const { characteristics: uuid } = bluetoothSpec
 

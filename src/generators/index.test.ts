@@ -13,7 +13,7 @@ import {
   getModelById,
   isValidBluetoothDevice,
 } from './index'
-import { workedExampleBytes, workedExampleDecoded } from '@/test-support/workedExample'
+import { workedExampleBytes, workedExampleDecoded } from '@test-support/workedExample'
 
 const { characteristics: uuid } = bluetoothSpec
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bluetoothSpec, ModelHV9, type DeviceData } from '@/generators'
 import { createAppStore, type AppStore } from '@/datastore/store'
 import { memoryStorage, type KeyValueStorage } from '@/datastore/persistence'
-import { workedExampleDecoded } from '@/test-support/workedExample'
+import { workedExampleDecoded } from '@test-support/workedExample'
 import type { DeviceRecord } from '@/datastore/bluetooth'
 import { BluetoothService } from './bluetooth'
 import { createMockBluetoothPlugin, installMockBluetoothPlugin, SIMULATED_ADDRESS, type MockBluetoothPlugin } from './mockBluetoothPlugin'
@@ -79,7 +79,7 @@ describe('the simulated plugin', () => {
     expect(message(await answer)).toBe('no value')
   })
 
-  it('stopScan without a running scan only answers "scanStopped"; with one, ends it at once', async () => {
+  it('stopScan without a running scan only answers "scanStopped"; with one, ends it at once without a scan error', async () => {
     const plugin = createMockBluetoothPlugin()
     const idle = ask(plugin, 'stopScan')
     await vi.advanceTimersByTimeAsync(0)
@@ -89,8 +89,8 @@ describe('the simulated plugin', () => {
     const results = vi.fn()
     plugin.startScan?.(results, scanError, {})
     plugin.stopScan?.(() => {}, () => {})
-    expect(scanError).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(5)
+    expect(scanError).not.toHaveBeenCalled()
     expect(results.mock.calls.map(([answer]) => (answer as { status: string }).status)).toEqual(['scanStarted'])
   })
 

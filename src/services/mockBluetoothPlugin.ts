@@ -46,7 +46,7 @@ const addressOf = (params: unknown): string | undefined => {
 export function createMockBluetoothPlugin(): MockBluetoothPlugin {
   const values = { isInitialized: true, isEnabled: true }
   const devices: Record<string, SimulatedDevice> = { [SIMULATED_ADDRESS]: simulatedGenerator() }
-  let scanFailure: PluginFailure | undefined
+  let runningScan: PluginFailure | undefined
 
   const deviceAt = (params: unknown) => {
     const address = addressOf(params)
@@ -61,7 +61,7 @@ export function createMockBluetoothPlugin(): MockBluetoothPlugin {
 
     isInitialized: (success) => answer(success, { isInitialized: values.isInitialized }),
     isEnabled: (success) => answer(success, { isEnabled: values.isEnabled }),
-    isScanning: (success) => answer(success, { isScanning: scanFailure !== undefined }),
+    isScanning: (success) => answer(success, { isScanning: runningScan !== undefined }),
 
     retrieveConnected(success) {
       const connected = Object.entries(devices)
@@ -72,21 +72,20 @@ export function createMockBluetoothPlugin(): MockBluetoothPlugin {
 
     startScan(success, failure) {
       const scan = failure
-      scanFailure = scan
+      runningScan = scan
       answer(success, { status: 'scanStarted' })
       for (const [address, device] of Object.entries(devices)) {
         if (device.status === 'connected') continue
         // Only while this scan still runs: a stopped scan reports nothing more.
         later(1, () => {
-          if (scanFailure === scan) success({ status: 'scanResult', address, name: device.name })
+          if (runningScan === scan) success({ status: 'scanResult', address, name: device.name })
         })
       }
     },
 
+    // A stopped scan simply ends, as a phone's does: its error callback is for scans that break off.
     stopScan(success) {
-      const running = scanFailure
-      scanFailure = undefined
-      running?.(new Error(''))
+      runningScan = undefined
       answer(success, { status: 'scanStopped' })
     },
 

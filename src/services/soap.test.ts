@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { follow } from '@/test-support/outcome'
+import { follow } from '@test-support/outcome'
 import { SOAP_TIME_LIMIT_MS, childrenOf, escapeXml, postSoapMessage, readSoapBody, textOf, type XmlElement } from './soap'
 
 const envelope = (body: string) =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bluetoothSpec } from '@/generators'
-import { workedExampleBytes } from '@/test-support/workedExample'
+import { workedExampleBytes } from '@test-support/workedExample'
 import { BluetoothService, NO_PLUGIN, type CharacteristicBytes } from './bluetooth'
 import { findPlugin, provideWebBluetoothPlugin } from './bluetooth/plugin'
 import { installMockBluetoothPlugin } from './mockBluetoothPlugin'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CancelError, InterimAction } from './InterimAction'
-import { errorOf, follow, type Outcome } from '@/test-support/outcome'
+import { errorOf, follow, type Outcome } from '@test-support/outcome'
 
 
 const never = () => new Promise<never>(() => {})

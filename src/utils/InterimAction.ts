@@ -99,6 +99,11 @@ export class InterimAction<T = unknown, C = unknown, R = T> {
     return this.cancelled
   }
 
+  /** The future of the attempt in flight, or of the last one made; undefined before the first. */
+  get currentAttempt(): Promise<T> | undefined {
+    return this.current.promise
+  }
+
   /** Creates the result future and starts the first attempt within the call. */
   setUpPromise(): void {
     let resolve!: (value: T) => void

@@ -72,12 +72,12 @@ test.describe('home screen', () => {
       // The pictures are drawn as markup with the page: no image documents to load.
       await expect(entries.locator('svg.landing-nav-button-icon')).toHaveCount(5)
       for (const icon of await entries.locator('svg').all()) expect((await icon.boundingBox())?.width).toBe(40)
-      await expect(page.locator('.view-main .static-bar svg.static-bar-logo')).toBeVisible()
-      await expect(page.locator('.view-main .static-bar svg.static-bar-generator')).toBeVisible()
-      await expect(page.locator('.home-page img')).toHaveCount(0)
+      await expect(page.locator('.home-page > .static-bar svg.static-bar-logo')).toBeVisible()
+      await expect(page.locator('.home-page > .static-bar svg.static-bar-generator')).toBeVisible()
+      await expect(page.locator('.home-page > .static-bar img, .home-page-entries img')).toHaveCount(0)
 
       // Each entry takes a fifth of the height beneath the bar.
-      const bar = await page.locator('.view-main .static-bar').boundingBox()
+      const bar = await page.locator('.home-page > .static-bar').boundingBox()
       const boxes = await Promise.all((await entries.all()).map((entry) => entry.boundingBox()))
       const viewport = page.viewportSize()
       expect(bar && viewport).toBeTruthy()

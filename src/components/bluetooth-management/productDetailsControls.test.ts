@@ -4,10 +4,9 @@ import DeviceRename from './bluetooth-device-rename/BluetoothDeviceRename.vue'
 import CurrentDeviceButton from './bluetooth-current-device-button/BluetoothCurrentDeviceButton.vue'
 import ConnectionTest from './bluetooth-connection-test-button/BluetoothConnectionTestButton.vue'
 import ForgetButton from './bluetooth-forget-button/BluetoothForgetButton.vue'
-import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from './fakeBluetoothStore'
+import { fakeBluetoothStore, runningAction, sharedControlStubs, type FakeBluetoothStore } from '@test-support/fakeBluetoothStore'
 import { setDisplayLanguage } from '@/i18n'
 import type { DeviceRecord } from '@/datastore/bluetooth/state'
-import type { HeldAction } from '@/datastore/bluetooth/state'
 
 const router = vi.hoisted(() => ({ back: vi.fn() }))
 vi.mock('@/components/common/toolkit/navigation', () => ({ mainRouter: () => router }))
@@ -43,11 +42,18 @@ describe('device-rename', () => {
     ['  Shed  ', 'Shed'],
     ['\tBack yard generator\n', 'Back yard generator'],
     ['<b>Cabin</b>', '<b>Cabin</b>'],
+    ['x'.repeat(70), 'x'.repeat(64)],
+    [`${'y'.repeat(63)}  z`, 'y'.repeat(63)],
+    ['🔌'.repeat(65), '🔌'.repeat(64)],
   ])('stores %j as %j when the edit is committed', async (entered, stored) => {
     const wrapper = mountControl(DeviceRename)
     await commitEdit(wrapper, entered)
     expect(fake.actions.renameDevice.mock.calls[0][1]).toEqual({ deviceId: hv9.id, name: stored })
     expect((wrapper.element as HTMLInputElement).value).toBe(stored)
+  })
+
+  it('takes no more than 64 characters in the field', () => {
+    expect((mountControl(DeviceRename).element as HTMLInputElement).maxLength).toBe(64)
   })
 
   it.each([[''], ['   '], ['\n\t ']])('ignores %j and shows the stored name again', async (entered) => {
@@ -84,7 +90,7 @@ describe('current-device-button', () => {
 })
 
 describe('bluetooth-connection-test', () => {
-  const running = { action: {} as HeldAction }
+  const running = { action: runningAction() }
 
   it.each([
     ['before any test', null, false, '', undefined],
@@ -92,7 +98,7 @@ describe('bluetooth-connection-test', () => {
     ['after a passed test', { valid: true }, false, 'Connection Sucessful', 'passed'],
     ['after a failed test', { valid: false }, false, 'Connection Failed', 'failed'],
   ])('%s', (_name, result, busy, line, tone) => {
-    fake.state.testResults[hv9.id] = result
+    fake.setTestResult(hv9.id, result)
     const wrapper = mountControl(ConnectionTest)
     expect(wrapper.get('.connection-test-button').attributes('disabled') !== undefined).toBe(busy)
     expect(wrapper.find('.preloader').exists()).toBe(busy)
@@ -105,7 +111,7 @@ describe('bluetooth-connection-test', () => {
     const wrapper = mountControl(ConnectionTest)
     await wrapper.get('.connection-test-button').trigger('click')
     expect(fake.actions.testConnection.mock.calls[0][1]).toBe('C0:01')
-    fake.state.testResults[hv9.id] = running
+    fake.setTestResult(hv9.id, running)
     await wrapper.vm.$nextTick()
     await wrapper.get('.connection-test-button').trigger('click')
     expect(fake.actions.testConnection).toHaveBeenCalledTimes(1)

@@ -30,9 +30,15 @@ export function pairingModels(region: string | null | undefined): readonly Gener
   return getAvailableModels(region) ?? []
 }
 
-/** The name to store after an edit, or undefined when the edit leaves only blanks. */
+/** Long enough for any name a row can show; the field takes no more. */
+export const PRODUCT_NAME_MAX_LENGTH = 64
+
+/**
+ * The name to store after an edit, or undefined when the edit leaves only blanks. Past the
+ * limit it is cut at a whole character, so no half of a pair is stored.
+ */
 export function committedName(entered: string | null | undefined): string | undefined {
-  const trimmed = (entered ?? '').trim()
+  const trimmed = Array.from((entered ?? '').trim()).slice(0, PRODUCT_NAME_MAX_LENGTH).join('').trimEnd()
   return trimmed === '' ? undefined : trimmed
 }
 

@@ -5,7 +5,7 @@ import { bluetoothSpec } from '@/generators'
 import { createAppStore, storeKey, type AppStore } from '@/datastore/store'
 import { memoryStorage } from '@/datastore/persistence'
 import { PAGE_MARKS } from '@/components/common/toolkit'
-import { workedExampleBytes } from '@/test-support/workedExample'
+import { workedExampleBytes } from '@test-support/workedExample'
 import { install, type ScriptedBluetoothPlugin } from '../../../tests/e2e/fixtures/scriptedBluetoothPlugin'
 import { useBackgroundReads } from './backgroundReads'
 

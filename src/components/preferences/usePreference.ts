@@ -1,40 +1,35 @@
 import { computed, type ComputedRef } from 'vue'
 import { usePreferences } from '@/datastore/preferences/access'
-import type { RegionCode } from '@/utils/region'
-import type { LocaleCode } from '@/utils/locale'
-import type { UnitCode } from '@/utils/unit'
 
 export interface PreferenceBinding {
   values: ComputedRef<readonly string[]>
   current: ComputedRef<string>
-  /** Takes a code the picker offered, which is one of `values`. */
   changed(value: string): void
 }
 
 type PreferenceName = 'region' | 'locale' | 'unit'
 
+/** A preference bound to its list of codes; a value outside the list sets nothing. */
+function binding<C extends string>(codes: () => readonly C[], current: () => C, set: (code: C) => unknown): PreferenceBinding {
+  return {
+    values: computed((): readonly string[] => codes()),
+    current: computed((): string => current()),
+    changed(value) {
+      const code = codes().find((listed) => listed === value)
+      if (code) void set(code)
+    },
+  }
+}
+
 /** One preference of the preferences module: its codes, its current code and the action that sets it. */
 export function usePreference(name: PreferenceName): PreferenceBinding {
-  const preferences = usePreferences()
-  const { getters, actions } = preferences
+  const { getters, actions } = usePreferences()
   switch (name) {
     case 'region':
-      return {
-        values: computed(() => getters.availableRegions),
-        current: computed(() => getters.region),
-        changed: (value) => void actions.setRegion({ region: value as RegionCode }),
-      }
+      return binding(() => getters.availableRegions, () => getters.region, (region) => actions.setRegion({ region }))
     case 'locale':
-      return {
-        values: computed(() => getters.availableLocales),
-        current: computed(() => getters.locale),
-        changed: (value) => void actions.switchLocale({ locale: value as LocaleCode }),
-      }
+      return binding(() => getters.availableLocales, () => getters.locale, (locale) => actions.switchLocale({ locale }))
     case 'unit':
-      return {
-        values: computed(() => getters.availableUnits),
-        current: computed(() => getters.unit),
-        changed: (value) => void actions.setUnit({ unit: value as UnitCode }),
-      }
+      return binding(() => getters.availableUnits, () => getters.unit, (unit) => actions.setUnit({ unit }))
   }
 }

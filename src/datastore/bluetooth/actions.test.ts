@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bluetoothSpec, ModelHV9, type DeviceData } from '@/generators'
 import { createAppStore, type AppStore } from '../store'
 import { memoryStorage } from '../persistence'
-import { errorOf, follow, type Outcome } from '@/test-support/outcome'
-import { workedExampleBytes } from '@/test-support/workedExample'
+import { errorOf, follow, type Outcome } from '@test-support/outcome'
+import { workedExampleBytes } from '@test-support/workedExample'
 import type { DeviceRecord, LinkError } from './state'
 import {
   install,
@@ -151,6 +151,38 @@ describe('scan', () => {
     expect(lastError()).toBeNull()
   })
 
+  it.each([
+    ['its 3 s limit', () => advance(3000)],
+    ['"Stop Scanning"', () => dispatch('stopScan')],
+  ])('ended by %s while Android asks for permission, never starts the plugin scan', async (_, end) => {
+    vi.stubGlobal('device', { platform: 'Android' })
+    setUp({ permission: false })
+    plugin.script.delay('requestPermission', 5000)
+    await dispatch('scan')
+    await advance(100)
+    await end()
+    expect(get('isScanning')).toBe(false)
+    await advance(5000)
+    expect(plugin.script.callsOf('requestPermission')).toHaveLength(1)
+    expect(plugin.script.callsOf('startScan')).toEqual([])
+    expect(plugin.script.isScanning).toBe(false)
+    expect(get('availableDevicesCount')).toBe(0)
+    expect(lastError()).toBeNull()
+  })
+
+  it('stops at once a plugin scan that starts only after the scan has ended, and lists nothing from it', async () => {
+    setUp()
+    plugin.script.delay('startScan', 4000)
+    await dispatch('scan')
+    await advance(3000)
+    expect(get('isScanning')).toBe(false)
+    await advance(1000)
+    expect(plugin.script.callsOf('stopScan')).toHaveLength(2)
+    await advance(100)
+    expect(plugin.script.isScanning).toBe(false)
+    expect(get('availableDevicesCount')).toBe(0)
+  })
+
   it('a new scan starts from an empty list', async () => {
     setUp()
     await dispatch('scan')
@@ -200,6 +232,17 @@ describe('pairDevice', () => {
     expect(linkErrorOf(done())?.type).toBe('cancelled')
     expect(lastError()?.type).toBe('cancelled')
     expect(get('isPairing')).toBe(false)
+  })
+
+  it('cancelPairing while the plugin connects leaves the product closed once the connect has answered', async () => {
+    setUp()
+    plugin.script.delay('connect', 1000)
+    const done = follow(dispatch('pairDevice', { device: deviceRecord(GENERATOR), model: ModelHV9 }))
+    await advance(100)
+    await dispatch('cancelPairing')
+    await advance(5000)
+    expect(linkErrorOf(done())?.type).toBe('cancelled')
+    expect(plugin.script.linkOf(GENERATOR)).toBe('none')
   })
 })
 
@@ -375,6 +418,22 @@ describe('startBackgroundRead', () => {
     expect(plugin.script.callsOf('unsubscribe')).toEqual([])
   })
 
+  it('commits nothing a notification brings after the subscription has ended', async () => {
+    setUp()
+    const device = await withCurrentDevice()
+    await dispatch('startBackgroundRead', { device })
+    await advance(0)
+    const data = get<DeviceData>('currentDeviceData')
+    const before = data.totalHoursRun
+    plugin.script.delay('unsubscribe', 1000)
+    store.commit('bluetoothModule/endSubscribeAction', { address: GENERATOR })
+    plugin.script.notify(GENERATOR, ch.runtime, [0x00, 0x12, 0x34, 0x00])
+    await advance(0)
+    expect(get<DeviceData>('currentDeviceData').totalHoursRun).toBe(before)
+    await advance(1000)
+    expect(plugin.script.isSubscribed(GENERATOR, ch.runtime)).toBe(false)
+  })
+
   it('does nothing, not even a read, when the device has a subscription', async () => {
     setUp()
     const device = await withCurrentDevice()
@@ -484,5 +543,50 @@ describe('forgetDevice', () => {
     await dispatch('scan')
     await advance(3000)
     expect(get<DeviceRecord[]>('availableDevices').map((d) => d.id)).toEqual([GENERATOR])
+  })
+  it.each([
+    [
+      'a read waiting to retry',
+      async (device: DeviceRecord) => {
+        plugin.script.fail('read', undefined, { times: 1 })
+        void dispatch('readData', { device }).catch(() => undefined)
+        await advance(50)
+      },
+    ],
+    [
+      'a subscription',
+      async (device: DeviceRecord) => {
+        await dispatch('startBackgroundRead', { device })
+        await advance(0)
+        expect(plugin.script.isSubscribed(GENERATOR, ch.runtime)).toBe(true)
+      },
+    ],
+    [
+      'a connection test still connecting',
+      async () => {
+        plugin.script.dropConnection(GENERATOR)
+        await dispatch('testConnection', GENERATOR)
+        await advance(100)
+      },
+    ],
+    [
+      'a status write',
+      async () => {
+        plugin.script.delay('write', 1000)
+        void dispatch('writeStatusOnCurrentDevice', statusResetMask.oil)
+        await advance(0)
+      },
+    ],
+  ])('cancels %s of the device first, then closes it for good', async (_, start) => {
+    setUp()
+    const device = await withCurrentDevice()
+    await start(device)
+    await dispatch('forgetDevice', device)
+    await advance(60_000)
+    expect(plugin.script.linkOf(GENERATOR)).toBe('none')
+    expect(plugin.script.isSubscribed(GENERATOR, ch.runtime)).toBe(false)
+    const held = store.state.bluetoothModule.allDeviceStates[GENERATOR]
+    expect([held?.readAction ?? null, held?.subscribeAction ?? null, store.state.bluetoothModule.writeAction]).toEqual([null, null, null])
+    expect(get('isRunning')).toBe(false)
   })
 })

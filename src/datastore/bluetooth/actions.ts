@@ -4,7 +4,7 @@ import { BluetoothService, type CharacteristicBytes, type ScannedDevice } from '
 import { InterimAction, type DoneCallback, type PromiseCanceller } from '@/utils/InterimAction'
 import { currentDevice } from './getters'
 import { findDeviceState } from './helper'
-import type { BluetoothState, DeviceRecord, HeldAction } from './state'
+import type { BluetoothState, DeviceRecord, HeldAction, OperationContext } from './state'
 
 export const SCAN_TIMEOUT_MS = 3000
 export const OPERATION_TIMEOUT_MS = 15_000
@@ -19,10 +19,7 @@ export const READ_LIST: string[] = [characteristics.wLoad, characteristics.runti
 
 export const bluetoothService = new BluetoothService({ request: true })
 
-export interface OperationContext {
-  operation: 'testConnection' | 'read' | 'write'
-  address: string
-}
+export type { OperationContext } from './state'
 
 /** Errors of the service carry an operation; cancel and time-out errors do not. */
 function isServiceError(error: unknown): boolean {
@@ -94,6 +91,40 @@ function holdStream(
   start(action)
 }
 
+/** The unsubscribing each ended subscription starts, by address, while it runs. */
+const unsubscribing = new Map<string, Promise<void>>()
+
+function unsubscribe(address: string): void {
+  const running = bluetoothService.unsubscribe(address, service, READ_LIST)
+  unsubscribing.set(address, running)
+  void running.finally(() => {
+    if (unsubscribing.get(address) === running) unsubscribing.delete(address)
+  })
+}
+
+/** The operations held for a device: its read, subscription, connection test, and a status write to it. */
+function heldFor(state: BluetoothState, address: string): HeldAction[] {
+  const deviceState = findDeviceState(state, address)
+  const test = deviceState?.testConnectionResult
+  const held: Array<HeldAction | null | undefined> = [
+    deviceState?.readAction,
+    deviceState?.subscribeAction,
+    test && 'action' in test ? test.action : undefined,
+    state.writeAction?.context?.address === address ? state.writeAction : undefined,
+  ]
+  return held.filter((action): action is HeldAction => action != null)
+}
+
+/**
+ * Closes the device now, and once more when the given work has settled: an attempt that was in
+ * flight, or an unsubscribing, may connect it again on its way.
+ */
+function closeAfter(address: string, pending: ReadonlyArray<Promise<unknown> | undefined>): void {
+  void bluetoothService.close(address)
+  const waiting = pending.filter((work): work is Promise<unknown> => work !== undefined)
+  if (waiting.length > 0) void Promise.allSettled(waiting).then(() => bluetoothService.close(address))
+}
+
 function scannedRecord(found: ScannedDevice): DeviceRecord {
   const record: DeviceRecord = { id: found.address, name: found.name, address: found.address }
   if (found.rssi !== undefined) record.rssi = found.rssi
@@ -102,15 +133,22 @@ function scannedRecord(found: ScannedDevice): DeviceRecord {
 
 export const bluetoothActions = {
   scan({ commit }) {
-    const scanning = bluetoothService.startScan(scanSettings(), [service], (found) => {
-      if (isValidBluetoothDevice(found)) commit('addAvailableDevice', scannedRecord(found))
-    })
+    const ended = new AbortController()
+    const scanning = bluetoothService.startScan(
+      scanSettings(),
+      [service],
+      (found) => {
+        if (isValidBluetoothDevice(found)) commit('addAvailableDevice', scannedRecord(found))
+      },
+      ended.signal,
+    )
     // The scan's future, not a function: a scan is never repeated.
     holdStream(
       scanning,
       {
         timeout: SCAN_TIMEOUT_MS,
         canceller: () => {
+          ended.abort()
           bluetoothService.stopScan().catch(() => undefined)
         },
       },
@@ -126,7 +164,7 @@ export const bluetoothActions = {
   pairDevice({ commit }, { device, model }: { device: DeviceRecord; model: GeneratorModel }): Promise<DeviceRecord> {
     return hold(
       () => bluetoothService.discover(device.address, [service]),
-      OPERATION_LIMITS,
+      { ...OPERATION_LIMITS, context: { operation: 'pair', address: device.address } },
       (error): DeviceRecord => {
         commit('endPairAction', error ?? null)
         if (error) throw error
@@ -137,8 +175,12 @@ export const bluetoothActions = {
     )
   },
 
+  /** A pairing cancelled while it connects leaves no connection behind. */
   cancelPairing({ state }) {
-    state.pairAction?.cancel()
+    const action = state.pairAction
+    if (!action) return
+    action.cancel()
+    if (action.context) closeAfter(action.context.address, [action.currentAttempt])
   },
 
   rememberDevice({ commit }, device: DeviceRecord) {
@@ -157,8 +199,11 @@ export const bluetoothActions = {
     commit('setAsCurrentDevice', id)
   },
 
-  forgetDevice({ commit }, device: DeviceRecord) {
-    void bluetoothService.close(device.address)
+  /** Its running operations are cancelled first, so none reconnects it, then it is closed. */
+  forgetDevice({ state, commit }, device: DeviceRecord) {
+    const running = heldFor(state, device.address)
+    for (const action of running) action.cancel()
+    closeAfter(device.address, [...running.map((action) => action.currentAttempt), unsubscribing.get(device.address)])
     commit('forgetDevice', device.id)
   },
 
@@ -252,18 +297,18 @@ export const bluetoothActions = {
     const address = device.address
     let held: HeldAction<never> | undefined
     const subscribing = bluetoothService.subscribe(address, service, READ_LIST, (values) => {
-      // Data flows: from now on the subscription runs without a limit. Deliveries come only
-      // after the action below exists.
-      held?.clearCurrentTimeout()
+      // Deliveries come only after the action below exists. Once it has ended, notifications
+      // still on their way while the plugin unsubscribes change nothing.
+      if (!held || held.isCancelled) return
+      // Data flows: from now on the subscription runs without a limit.
+      held.clearCurrentTimeout()
       commit('updateDeviceData', { address, values })
     })
     holdStream(
       subscribing,
       {
         timeout: OPERATION_TIMEOUT_MS,
-        canceller: () => {
-          void bluetoothService.unsubscribe(address, service, READ_LIST)
-        },
+        canceller: () => unsubscribe(address),
       },
       () => commit('endSubscribeAction', { address }),
       (action) => {

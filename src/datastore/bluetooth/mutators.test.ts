@@ -5,11 +5,11 @@ import { InterimAction, makeCancelError } from '@/utils/InterimAction'
 import { bluetoothGetters } from './getters'
 import { ensureDeviceStateExist, getDeviceStateValue, getDeviceStateValues, getIndexWithId, setDeviceStateValues } from './helper'
 import { bluetoothMutators as m } from './mutators'
-import { bluetoothState, type BluetoothState, type DeviceRecord } from './state'
+import { bluetoothState, type BluetoothState, type DeviceRecord, type OperationContext } from './state'
 
 const record = (id: string, extra: Partial<DeviceRecord> = {}): DeviceRecord => ({ id, address: id, name: 'DOR Odi', ...extra })
 // A result that never comes fits every slot, whatever its result type.
-const held = () => new InterimAction<never>(new Promise<never>(() => {}))
+const held = () => new InterimAction<never, OperationContext>(new Promise<never>(() => {}))
 const ids = (list: DeviceRecord[]) => list.map((device) => device.id)
 
 let state: BluetoothState

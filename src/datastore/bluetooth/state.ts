@@ -1,7 +1,7 @@
 import type { DeviceData } from '@/generators'
 import type { BluetoothError } from '@/services/bluetooth'
 import type { CancelError, InterimAction } from '@/utils/InterimAction'
-import type { StateMetadata } from '../state'
+import { isPlainRecord, persistedState, textOrNone, type Reader, type StateMetadata } from '../restore'
 
 /** One product as a scan found it and, once paired, as it is remembered. */
 export interface DeviceRecord {
@@ -24,7 +24,16 @@ export type LinkError = BluetoothError | CancelError
  * What the module does with an operation it holds while it runs: cancel it, join its result,
  * let it run unlimited. Typed by what its result future gives, whatever its attempts give.
  */
-export type HeldAction<R = unknown> = Pick<InterimAction<unknown, unknown, R>, 'cancel' | 'isCancelled' | 'clearCurrentTimeout' | 'resultPromise' | 'context'>
+export type HeldAction<R = unknown> = Pick<
+  InterimAction<unknown, OperationContext, R>,
+  'cancel' | 'isCancelled' | 'clearCurrentTimeout' | 'resultPromise' | 'currentAttempt' | 'context'
+>
+
+/** What a held operation says about itself: which operation, on which device. */
+export interface OperationContext {
+  operation: 'testConnection' | 'read' | 'write' | 'pair'
+  address: string
+}
 
 export type TestConnectionResult = { action: HeldAction } | { valid: boolean }
 
@@ -72,6 +81,31 @@ export function bluetoothState(): BluetoothState {
   }
 }
 
-export const bluetoothStateMetadata: StateMetadata = {
-  persisted: ['currentDeviceId', 'rememberedDevices'],
+/** A stored record with a text id; the other members only where they have their type. */
+export const readDeviceRecord: Reader<DeviceRecord> = (raw) => {
+  if (!isPlainRecord(raw) || typeof raw.id !== 'string' || raw.id === '') return undefined
+  const { id, name, address } = raw
+  // The address equals the id; a stored one is kept when it is text.
+  const record: DeviceRecord = typeof name === 'string' ? { id, name, address: id } : { id, address: id }
+  if (typeof address === 'string') record.address = address
+  if (typeof raw.rssi === 'number' && Number.isFinite(raw.rssi)) record.rssi = raw.rssi
+  if (typeof raw.model === 'string') record.model = raw.model
+  if (typeof raw.displayName === 'string') record.displayName = raw.displayName
+  return record
 }
+
+/** The well-formed records, each id once. */
+const readRemembered: Reader<DeviceRecord[]> = (raw) => {
+  if (!Array.isArray(raw)) return undefined
+  const byId = new Map<string, DeviceRecord>()
+  for (const entry of raw) {
+    const record = readDeviceRecord(entry)
+    if (record && !byId.has(record.id)) byId.set(record.id, record)
+  }
+  return [...byId.values()]
+}
+
+export const bluetoothStateMetadata: StateMetadata = persistedState<BluetoothState>({
+  currentDeviceId: textOrNone,
+  rememberedDevices: readRemembered,
+})

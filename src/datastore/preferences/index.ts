@@ -1,15 +1,31 @@
 import type { ActionTree, GetterTree } from 'vuex'
 import type { PersistedModule } from '../state'
+import { oneOf, persistedState, type Reader } from '../restore'
 import { NORTH_AMERICA, availableRegions, type RegionCode } from '@/utils/region'
 import { EN, availableLocales, type LocaleCode } from '@/utils/locale'
 import { METRIC, availableUnits, type UnitCode } from '@/utils/unit'
 import { setDisplayLanguage } from '@/i18n'
 
-// Codes are stored as given: every caller passes one of the listed codes.
 export interface PreferencesState {
   region: RegionCode
   locale: LocaleCode
   unit: UnitCode
+}
+
+const initial = (): PreferencesState => ({ region: NORTH_AMERICA, locale: EN, unit: METRIC })
+
+const knownCode: { [K in keyof PreferencesState]: Reader<PreferencesState[K]> } = {
+  region: oneOf(availableRegions),
+  locale: oneOf(availableLocales),
+  unit: oneOf(availableUnits),
+}
+
+/**
+ * Every code the module keeps is one of its list, whether it comes from storage or from a
+ * caller; anything else is the default. Every text lookup and every choice follows these codes.
+ */
+function code<K extends keyof PreferencesState>(key: K, value: unknown): PreferencesState[K] {
+  return knownCode[key](value) ?? initial()[key]
 }
 
 export const preferencesGetters = {
@@ -26,8 +42,9 @@ export const preferencesActions = {
     commit('updateRegion', payload)
   },
   switchLocale({ commit }, payload: { locale: LocaleCode }) {
-    setDisplayLanguage(payload.locale)
-    commit('updateLocale', payload)
+    const locale = code('locale', payload.locale)
+    setDisplayLanguage(locale)
+    commit('updateLocale', { locale })
   },
   setUnit({ commit }, payload: { unit: UnitCode }) {
     commit('updateUnit', payload)
@@ -36,18 +53,18 @@ export const preferencesActions = {
 
 export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
   namespaced: true,
-  state: (): PreferencesState => ({ region: NORTH_AMERICA, locale: EN, unit: METRIC }),
-  stateMetadata: { persisted: ['region', 'locale', 'unit'] },
+  state: initial,
+  stateMetadata: persistedState<PreferencesState>(knownCode),
   getters: preferencesGetters,
   mutations: {
     updateRegion(state, { region }: { region: RegionCode }) {
-      state.region = region
+      state.region = code('region', region)
     },
     updateLocale(state, { locale }: { locale: LocaleCode }) {
-      state.locale = locale
+      state.locale = code('locale', locale)
     },
     updateUnit(state, { unit }: { unit: UnitCode }) {
-      state.unit = unit
+      state.unit = code('unit', unit)
     },
   },
   actions: preferencesActions,

@@ -78,14 +78,16 @@ export function refMaterialState(): RefMaterialPageState {
   }
 }
 
-/** The value for a region and locale; undefined for codes outside the lists. */
+const own = <T>(table: Record<string, T> | undefined, key: string): T | undefined =>
+  table !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
+
+/** The value for a region and locale; undefined for codes outside the lists, inherited names included. */
 export function pick<T>(links: ByRegionAndLocale<T> | undefined, region: string, locale: string): T | undefined {
-  const byLocale = (links as Record<string, Record<string, T> | undefined> | undefined)?.[region]
-  return byLocale?.[locale]
+  return own(own(links as Record<string, Record<string, T>> | undefined, region), locale)
 }
 
 function ownList(state: RefMaterialPageState, modelId: string): MaterialEntry[] | undefined {
-  return Object.prototype.hasOwnProperty.call(state.referenceMaterial, modelId) ? state.referenceMaterial[modelId] : undefined
+  return own(state.referenceMaterial, modelId)
 }
 
 export const refMaterialGetters = {

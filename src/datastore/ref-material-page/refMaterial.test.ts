@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore } from '../store'
 import { memoryStorage } from '../persistence'
 import { content } from './content'
-import { pdfMaterial, refMaterialState, type MaterialLinks } from './index'
+import { pdfMaterial, pick, refMaterialState, type MaterialLinks } from './index'
 
 function freshStore() {
   return createAppStore({ storage: memoryStorage(), strict: true })
@@ -90,5 +90,23 @@ describe('getters', () => {
       displayUrl: content.privacyPolicy.au,
     })
     await store.dispatch('preferencesModule/switchLocale', { locale: 'en' })
+  })
+})
+
+describe('pick', () => {
+  const links = refMaterialState().termsOfUse.links
+
+  it.each([
+    ['an inherited region name', 'toString', 'en'],
+    ['an inherited locale name', 'na', 'toString'],
+    ['the prototype itself', '__proto__', 'en'],
+    ['a locale of another table', 'na', 'constructor'],
+    ['an unknown region', 'eu', 'en'],
+  ])('gives nothing for %s', (_, region, locale) => {
+    expect(pick(links, region, locale)).toBeUndefined()
+  })
+
+  it('gives the entry of known codes', () => {
+    expect(pick(links, 'au', 'fr')).toBe(links.au.fr)
   })
 })

@@ -18,18 +18,19 @@ async function settle<T>(message: string, read: (body: XmlElement) => T): Promis
   }
 }
 
-function values<F extends object>(form: F): { [K in keyof F]: string } {
+/** The current value of every field of a form, by field name. */
+export function fieldValues<F extends object>(form: F): { [K in keyof F]: string } {
   return Object.fromEntries(Object.entries(form).map(([name, field]) => [name, (field as { value: string }).value])) as {
     [K in keyof F]: string
   }
 }
 
 export function contactValues(form: ContactForm): ContactValues {
-  return values(form)
+  return fieldValues(form)
 }
 
 export function productValues(form: ProductForm): ProductValues {
-  return values(form)
+  return fieldValues(form)
 }
 
 // The build's settings; tests answer through a stubbed fetch.

@@ -2,11 +2,12 @@ import mainLogo from '@/assets/images/maker-logo.svg'
 import firstSubLogo from '@/assets/images/power-line-logo.svg'
 import secondSubLogo from '@/assets/images/bluetooth-logo.svg'
 import heroImage from '@/assets/images/serial-number-location.svg'
+import type { TextKey } from '@/i18n'
 
 /** One field of a registration form. Picker fields carry the entries shown and the value of each. */
 export interface FormField {
   /** Text key of the label; "" for the second street line. */
-  title: string
+  title: TextKey | ''
   name: string
   required: boolean
   value: string
@@ -48,10 +49,10 @@ export interface FormHeaderLogos {
 }
 
 export interface ProductHeader {
-  title: string
-  heroImage: { path: string; alt: string }
-  descriptionTitle: string
-  descriptionParagraph: string
+  title: TextKey
+  heroImage: { path: string; alt: TextKey }
+  descriptionTitle: TextKey
+  descriptionParagraph: TextKey
 }
 
 export interface ReceivedHttpError {
@@ -67,7 +68,7 @@ export interface RegistrationFormState {
   formStatusErrorType: { serialNumberNonexistent: string; serialNumberAlreadyRegistered: string }
   showHttpErrorModal: boolean
   receivedHttpError: ReceivedHttpError
-  httpStatusErrorMessages: { cannotReachServer: { statusCode: number; preferredMsg: string } }
+  httpStatusErrorMessages: { cannotReachServer: { statusCode: number; preferredMsg: TextKey } }
   registeredProducts: string[]
 }
 
@@ -85,11 +86,11 @@ export const PLACES_OF_PURCHASE = [
   'Other',
 ]
 
-function field(name: string, title: string, required: boolean): FormField {
+function field(name: string, title: TextKey | '', required: boolean): FormField {
   return { title, name, required, value: '' }
 }
 
-function pickerField(name: string, title: string, required: boolean, entries: readonly string[] = []): FormField {
+function pickerField(name: string, title: TextKey, required: boolean, entries: readonly string[] = []): FormField {
   return { ...field(name, title, required), inputValues: [...entries], endpointValues: [...entries] }
 }
 

@@ -5,7 +5,7 @@ import { DeviceService, POSITION_ERROR, type PositionResult } from '@/services/d
 import * as morvane from '@/services/morvane'
 import { DIAMOND, DISTANCE, serviceCentersPageModule } from '.'
 import { SEARCH_RADIUS_KM } from './actions'
-import { dealer } from '@/test-support/dealers'
+import { dealer } from '@test-support/dealers'
 
 function freshStore() {
   return createStore<{ serviceCentersPageModule: ServiceCentersPageState }>({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DealerRecord } from '@/services/morvane'
-import { dealer } from '@/test-support/dealers'
+import { dealer } from '@test-support/dealers'
 import { DIAMOND, DISTANCE, leadingNumber, sortDealers } from './sortType'
 
 describe('leadingNumber', () => {

@@ -91,9 +91,14 @@ export function decode(plugin: AvailablePlugin, operation: string, value: unknow
   }
 }
 
+/** Bytes the plugin cannot encode fail the operation like any other plugin error. */
 export function encode(plugin: AvailablePlugin, operation: string, bytes: Uint8Array): unknown {
   if (typeof plugin.bytesToEncodedString !== 'function') {
     throw makeError(`${operation}.error`, { error: 'notOffered', message: 'the plugin has no bytesToEncodedString' })
   }
-  return plugin.bytesToEncodedString(bytes)
+  try {
+    return plugin.bytesToEncodedString(bytes)
+  } catch (error) {
+    throw makeError(`${operation}.error`, { error: 'exception', message: error instanceof Error ? error.message : String(error) })
+  }
 }

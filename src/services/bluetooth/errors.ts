@@ -42,6 +42,27 @@ export function isInitError(error: unknown): boolean {
   return isRecord(error) && error.operation === 'init'
 }
 
+interface FailureLike {
+  type?: unknown
+  willBeHandled?: unknown
+}
+
+const asFailure = (error: unknown): FailureLike => (isRecord(error) ? (error as FailureLike) : {})
+
+/** Failures the Bluetooth guard shows; a screen shows no alert of its own for them. */
+export function isHandledByGuard(error: unknown): boolean {
+  return asFailure(error).willBeHandled === true
+}
+
+/**
+ * The code that ends a failure alert. Every failure of the link carries a `type`; anything
+ * else (a fault of our own) still gets a code rather than the word "undefined".
+ */
+export function errorCode(error: unknown): string {
+  const { type } = asFailure(error)
+  return typeof type === 'string' && type !== '' ? type : 'unknown'
+}
+
 /** A failure of one step re-labelled as a failure of discovery; its code stays. */
 export function asDiscoverError(error: unknown): unknown {
   if (error instanceof BluetoothError) error.operation = 'discover'

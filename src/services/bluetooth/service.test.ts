@@ -6,7 +6,7 @@ import {
   type ScriptedBluetoothPlugin,
   type ScriptedPluginOptions,
 } from '../../../tests/e2e/fixtures/scriptedBluetoothPlugin'
-import { follow, type Outcome } from '@/test-support/outcome'
+import { follow, type Outcome } from '@test-support/outcome'
 
 const ADDRESS = 'AA:BB:CC:00:00:01'
 const SERVICE = '1000'
@@ -333,12 +333,21 @@ describe('BluetoothService.write', () => {
   it.each([
     ['an answer without "written"', (p: ScriptedBluetoothPlugin) => p.script.reply('write', { status: 'pending' }), 'write.failed'],
     ['a plugin error', (p: ScriptedBluetoothPlugin) => p.script.fail('write'), 'write.error'],
+    [
+      'bytes the plugin cannot encode',
+      (p: ScriptedBluetoothPlugin) =>
+        vi.spyOn(p, 'bytesToEncodedString').mockImplementation(() => {
+          throw new RangeError('bad bytes')
+        }),
+      'write.error',
+    ],
   ])('%s fails with %s', async (_label, script, type) => {
     setUp({ initialized: true })
     await ready()
     script(plugin)
     const done = follow(service.write(ADDRESS, SERVICE, D, [1]))
     await settle()
+    expect(failure(done())).toBeInstanceOf(BluetoothError)
     expect(failure(done()).type).toBe(type)
   })
 })

@@ -63,15 +63,21 @@ export class BluetoothService {
     return plugin
   }
 
-  /** Stays pending while the scan runs; fails when the scan fails. */
-  async startScan(settings: Record<string, unknown>, services: string[], onDevice: DeviceHandler): Promise<never> {
+  /**
+   * Stays pending while the scan runs; fails when the scan fails. Once `ended` is aborted the
+   * handler hears nothing more, a scan not yet started never starts, and one the plugin starts
+   * after all is stopped at once: the steps before the start (a permission request on Android)
+   * may outlast the scan's time.
+   */
+  async startScan(settings: Record<string, unknown>, services: string[], onDevice: DeviceHandler, ended?: AbortSignal): Promise<never> {
+    const isEnded = () => ended?.aborted === true
     const plugin = await this.initialize()
     try {
       const connected = await single(plugin, 'retrieveConnected', { services })
       if (Array.isArray(connected)) {
         for (const entry of connected) {
           const device = toScannedDevice(entry)
-          if (device) onDevice({ address: device.address, name: device.name })
+          if (device && !isEnded()) onDevice({ address: device.address, name: device.name })
         }
       }
     } catch {
@@ -85,7 +91,14 @@ export class BluetoothService {
     } catch {
       // Without permission the scan is started all the same.
     }
+    if (ended?.aborted) throw ended.reason
+    let stopping = false
     return stream(plugin, 'startScan', settings, (answer) => {
+      if (isEnded()) {
+        if (!stopping) single(plugin, 'stopScan').catch(() => undefined)
+        stopping = true
+        return
+      }
       if (answer.status !== 'scanResult') return
       const device = toScannedDevice(answer)
       if (device) onDevice(device)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import AvailableListItem from './AvailableListItem.vue'
-import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '../fakeBluetoothStore'
+import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '@test-support/fakeBluetoothStore'
 import { PAGE_LEFT } from '../pageLeft'
 import { ask, showAlert, type AskOptions } from '@/components/common/dialogs'
 import { ModelHV9 } from '@/generators'
@@ -115,7 +115,7 @@ describe('available-list-item pairing dialogue', () => {
   })
 
   it('ignores a tap while a pairing runs', async () => {
-    fake.state.pairing = true
+    fake.setRunning('pairAction', true)
     await tap(mountItem())
     expect(chooseOne).not.toHaveBeenCalled()
   })
@@ -152,13 +152,14 @@ describe('available-list-item pairing dialogue', () => {
     expect(asked[1].buttons.map((button) => button.strong === true)).toEqual([false, true])
   })
 
-  it('keeps the product available after "No", and asks again after a second pairing', async () => {
+  it('keeps the product available after "No", closing what the pairing opened, and asks again after a second pairing', async () => {
     vi.mocked(askYesNo).mockResolvedValue(false)
     const wrapper = mountItem()
     await tap(wrapper)
     await tap(wrapper)
     expect(askYesNo).toHaveBeenCalledTimes(2)
     expect(fake.actions.rememberDevice).not.toHaveBeenCalled()
+    expect(fake.actions.forgetDevice.mock.calls.map(([, record]) => record)).toEqual([paired, paired])
   })
 
   it.each([
@@ -189,7 +190,7 @@ describe('available-list-item pairing dialogue', () => {
   it.each([
     ['succeeds', (d: Deferred) => d.resolve(paired)],
     ['fails', (d: Deferred) => d.reject(makeCancelError())],
-  ])('opens nothing when a pairing %s after the page was left', async (_name, settle) => {
+  ])('opens nothing when a pairing %s after the page was left', async (outcome, settle) => {
     const pairing = deferred()
     fake.actions.pairDevice.mockReturnValue(pairing.promise)
     const left = ref(false)
@@ -199,6 +200,8 @@ describe('available-list-item pairing dialogue', () => {
     await flushPromises()
     expect(askYesNo).not.toHaveBeenCalled()
     expect(showAlert).not.toHaveBeenCalled()
+    // A pairing that succeeded all the same is not kept: its connection is closed.
+    expect(fake.actions.forgetDevice.mock.calls.map(([, record]) => record)).toEqual(outcome === 'succeeds' ? [paired] : [])
   })
 
   it('opens nothing when the item is gone before the pairing ends', async () => {

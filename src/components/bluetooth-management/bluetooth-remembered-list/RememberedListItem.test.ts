@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RememberedListItem from './RememberedListItem.vue'
-import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '../fakeBluetoothStore'
+import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '@test-support/fakeBluetoothStore'
 import { ModelHV9 } from '@/generators'
 import { setDisplayLanguage } from '@/i18n'
 import type { DeviceRecord } from '@/datastore/bluetooth/state'

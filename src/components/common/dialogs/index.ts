@@ -5,27 +5,7 @@
 import { f7 } from 'framework7-vue'
 import { t } from '@/i18n'
 import { escapeHtml } from '@/utils/html'
-
-interface FailureLike {
-  type?: unknown
-  willBeHandled?: unknown
-}
-
-const asFailure = (error: unknown): FailureLike => (typeof error === 'object' && error !== null ? (error as FailureLike) : {})
-
-/** Failures the Bluetooth guard shows; a screen shows no alert of its own for them. */
-export function isHandledByGuard(error: unknown): boolean {
-  return asFailure(error).willBeHandled === true
-}
-
-/**
- * The code that ends a failure alert. Every failure of the link carries a `type`; anything
- * else (a fault of our own) still gets a code rather than the word "undefined".
- */
-export function errorCode(error: unknown): string {
-  const { type } = asFailure(error)
-  return typeof type === 'string' && type !== '' ? type : 'unknown'
-}
+import { errorCode } from '@/services/bluetooth'
 
 /** The unexpected-error text followed directly by the failure's code. */
 export function unexpectedErrorText(error: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { goHome, initialAddress, onHardwareBack, type ShellRouter } from './navigation'
+import { goHome, initialAddress, makeOnlyPage, onHardwareBack, type ShellRouter } from './navigation'
 import { DeviceService } from '@/services/device'
 
 function router(history: string[]) {
@@ -50,5 +50,13 @@ describe('onHardwareBack', () => {
     expect(exit).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0)
     expect(r?.back.mock.calls.length ?? 0).toBe(outcome === 'back' ? 1 : 0)
     if (outcome === 'back') expect(r?.back).toHaveBeenCalledWith()
+  })
+})
+
+describe('makeOnlyPage', () => {
+  it('loads the address and clears the history behind it', () => {
+    const navigate = vi.fn()
+    makeOnlyPage({ navigate } as never, '/home/')
+    expect(navigate).toHaveBeenCalledWith('/home/', { clearPreviousHistory: true })
   })
 })

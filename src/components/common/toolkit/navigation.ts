@@ -31,6 +31,14 @@ export function goHome(router: ShellRouter): void {
   router.back(home ?? paths.home(), { force: true })
 }
 
+/**
+ * Makes the address the view's only page. The toolkit's forced back from a lone page keeps the
+ * old address in its history, so the page goes in forward and clears the history behind it.
+ */
+export function makeOnlyPage(router: Pick<Router.Router, 'navigate'>, address: string): void {
+  router.navigate(address, { clearPreviousHistory: true })
+}
+
 /** "Is any overlay open": a dialog, popup, sheet or popover of the toolkit is shown. */
 export function isAnyOverlayOpen(root: ParentNode = document): boolean {
   return root.querySelector('.modal-in') !== null

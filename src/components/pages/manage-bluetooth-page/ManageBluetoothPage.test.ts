@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, inject } from 'vue'
 import ManageBluetoothPage from './ManageBluetoothPage.vue'
-import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '@/components/bluetooth-management/fakeBluetoothStore'
+import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '@test-support/fakeBluetoothStore'
 import { PAGE_LEFT } from '@/components/bluetooth-management/pageLeft'
 
 // The toolkit's page, reduced to what the screen uses: its slots and the event of a page leaving.

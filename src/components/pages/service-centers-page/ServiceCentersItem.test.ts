@@ -4,7 +4,7 @@ import ServiceCentersItem from './ServiceCentersItem.vue'
 import { createAppStore, storeKey } from '@/datastore/store'
 import { i18n, setDisplayLanguage } from '@/i18n'
 import { memoryStorage } from '@/datastore/persistence'
-import { dealer } from '@/test-support/dealers'
+import { dealer } from '@test-support/dealers'
 import type { DealerRecord } from '@/services/morvane'
 
 function mountItem(row: DealerRecord, renderContent = true, unit = 'me') {

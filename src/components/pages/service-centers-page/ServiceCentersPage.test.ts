@@ -6,7 +6,7 @@ import { memoryStorage } from '@/datastore/persistence'
 import { i18n } from '@/i18n'
 import { DeviceService, POSITION_ERROR } from '@/services/device'
 import * as morvane from '@/services/morvane'
-import { dealer } from '@/test-support/dealers'
+import { dealer } from '@test-support/dealers'
 
 // The toolkit app, reduced to what the screen asks of it: app events and dialogs.
 const toolkit = vi.hoisted(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dealer } from '@/test-support/dealers'
+import { dealer } from '@test-support/dealers'
 import { POSITION_ERROR } from '@/services/device'
 import en from '@/i18n/en'
 import { addressLines, searchErrorKey, serviceKeys, unitDisplay } from './display'

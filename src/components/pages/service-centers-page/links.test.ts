@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dealer } from '@/test-support/dealers'
+import { dealer } from '@test-support/dealers'
 import { directionsAddress, phoneAddress, routeDirection, routePhone, routeWebsite, websiteAddress } from './links'
 
 afterEach(() => vi.unstubAllGlobals())

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SIMULATED_ADDRESS } from '../src/services/mockBluetoothPlugin'
+import { devRoutes } from '../src/dev/testPages'
+
+let outDir: string
+let shipped: string
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? filesBelow(path) : [path]
+  })
+}
+
+beforeAll(() => {
+  outDir = mkdtempSync(join(tmpdir(), 'halvix-build-'))
+  // The environment asks for the simulated generator: a production build must not carry it.
+  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    // The test runner's NODE_ENV would make it a development build.
+    env: { ...process.env, NODE_ENV: 'production', VITE_SIMULATED_BLUETOOTH: 'true' },
+    stdio: 'pipe',
+  })
+  shipped = filesBelow(outDir)
+    .filter((file) => /\.(js|html|css)$/.test(file))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n')
+}, 120_000)
+
+afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
+})
+
+describe('the production build', () => {
+  it.each([
+    ['the simulated generator', SIMULATED_ADDRESS],
+    ['the development handle', '__halvix'],
+    ...devRoutes.map((route): [string, string] => ['a development route', route.path.split(':')[0]]),
+  ])('ships without %s (%s)', (_, marker) => {
+    expect(shipped.length).toBeGreaterThan(0)
+    expect(shipped.includes(marker)).toBe(false)
+  })
+})

@@ -1,0 +1,108 @@
+#!/usr/bin/env node
+// Walks every screen of the production build in Chromium, with its dialogs and popups opened,
+// and fails on any content security policy violation (the build's policy has no
+// 'unsafe-inline' styles). The scripted test plugin stands in for a generator.
+// Usage: node scripts/check-csp.mjs
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build, preview } from 'vite'
+import { chromium } from '@playwright/test'
+import { findChromium } from './find-chromium.mjs'
+import { ADDRESS, returningUser as returning, scriptedPluginScript } from './scripted-generator.mjs'
+
+const root = new URL('..', import.meta.url)
+const outDir = mkdtempSync(join(tmpdir(), 'halvix-csp-'))
+
+await build({ root: root.pathname, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+const server = await preview({ root: root.pathname, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
+const url = server.resolvedUrls.local[0]
+const browser = await chromium.launch({ executablePath: findChromium() })
+const violations = []
+const visited = []
+
+/** A fresh phone with the given stored state (none: a first start) and the scripted generator. */
+async function open(stored) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.addInitScript(scriptedPluginScript(root))
+  if (stored) await page.addInitScript((text) => localStorage.setItem('store', text), JSON.stringify(stored))
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`CSP ${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber} ${event.sample}`),
+    ),
+  )
+  page.on('console', (message) => {
+    if (message.text().startsWith('CSP ') || /Content Security Policy/.test(message.text())) violations.push(`${visited.at(-1)}: ${message.text()}`)
+  })
+  page.on('pageerror', (error) => violations.push(`${visited.at(-1)}: page error ${error.message}`))
+  await page.goto(url)
+  await page.locator('.page-current').first().waitFor()
+  return { page, context }
+}
+
+const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+
+async function go(page, address, name) {
+  visited.push(address)
+  await page.evaluate((to) => document.querySelector('.framework7-root').f7.views.main.router.navigate(to), address)
+  await page.locator(`.page-current[data-name="${name}"]`).waitFor()
+  await settled(page)
+}
+
+async function tap(page, selector, label) {
+  visited.push(label)
+  await page.locator(selector).first().click()
+  await settled(page)
+}
+
+try {
+  {
+    const { page, context } = await open(null)
+    visited.push('first start')
+    await settled(page)
+    await context.close()
+  }
+  {
+    const { page, context } = await open({ ...returning, agreeToLegalTermsVersion: 0, disclaimerReminderDate: 0 })
+    visited.push('home with the legal terms and the disclaimer due')
+    await settled(page)
+    await context.close()
+  }
+  const { page, context } = await open(returning)
+  visited.push('home')
+  await go(page, '/dashboard/', 'dashboard-page')
+  await page.locator('.page-current text.meter-value').first().waitFor()
+  await tap(page, '.page-current .device-picker-bar', 'device picker')
+  await page.keyboard.press('Escape')
+  await tap(page, '.page-current .dashboard-refresh-cta', 'refresh')
+  await go(page, '/maintenance/', 'maintenance-page')
+  await go(page, '/maintenance-detail/oil_life', 'maintenance-detail-page')
+  await tap(page, '.page-current .maintenance-detail-reset', 'reset prompt')
+  // Cancel: the detail goes back to the maintenance screen.
+  await page.locator('.dialog.modal-in .dialog-button').last().click()
+  await page.locator('.page-current[data-name="maintenance-page"]').waitFor()
+  await settled(page)
+  await go(page, '/manage-bluetooth/', 'manage-bluetooth-page')
+  await tap(page, '.page-current .bluetooth-scanner', 'scan')
+  await go(page, `/device-details/${ADDRESS}`, 'product-details-page')
+  await tap(page, '.page-current .connection-test-button', 'connection test')
+  await go(page, '/settings/', 'settings-page')
+  await go(page, '/preference/', 'preferences-page')
+  await tap(page, '.page-current .locale-switch .preference-switch-value', 'a preference picker')
+  await page.locator('.picker.modal-in').waitFor()
+  await go(page, '/tutorial/', 'tutorial-page')
+  await context.close()
+
+  console.log(`Visited: ${visited.join(', ')}`)
+  if (violations.length) {
+    console.error(`Content security policy violations:\n  ${violations.join('\n  ')}`)
+    process.exitCode = 1
+  } else {
+    console.log('No content security policy violation.')
+  }
+} finally {
+  await browser.close()
+  server.httpServer.close()
+  rmSync(outDir, { recursive: true, force: true })
+}
