@@ -108,7 +108,6 @@ try {
   await go(page, '/products-registered/', 'registration-navigation')
   await go(page, '/registration/', 'contact-registration-page')
   await go(page, '/register-product/', 'product-registration-page')
-  await go(page, '/servicecenters/', 'service-centers-page')
   await context.close()
   {
     // The preview serves the local dealer locator, as the dev server does.
