@@ -177,6 +177,36 @@ async function toContactStep(page: Page, sent: string[] = registrationRequests(p
   await page.clock.runFor(1)
 }
 
+/** Fills the contact step and goes on to the product step. */
+async function fillContactStep(page: Page): Promise<void> {
+  const contact = step(page, 4)
+  for (const [name, text] of Object.entries(CONTACT)) await contact.locator(`input[name="${name}"]`).fill(text)
+  await pickOnPausedClock(page, contact, 'country', 'Canada')
+  await pickOnPausedClock(page, contact, 'state', 'Ontario')
+  await contact.locator('.registration-next').click()
+  await expectOnboardingStep(page, 5)
+  await page.clock.runFor(1)
+}
+
+for (const { browserLocale, language } of [
+  { browserLocale: 'fr-CA', language: 'fr' },
+  { browserLocale: 'en-US', language: 'en' },
+] as const) {
+  test.describe(`the registration steps on a ${browserLocale} phone`, () => {
+    test.use({ locale: browserLocale })
+
+    test(`read in the phone's language (${language})`, async ({ page }) => {
+      await toContactStep(page)
+      await expect(step(page, 4).locator('.picker-input-spinner')).toHaveCount(0)
+      await expect(step(page, 4).locator('.registration-next')).toHaveText(tables[language]['press-next'])
+      await screenshot(page, `onboarding-step-4-${language}`)
+      await fillContactStep(page)
+      await expect(step(page, 5).locator('.registration-back')).toHaveText(tables[language]['press-back'])
+      await screenshot(page, `onboarding-step-5-${language}`)
+    })
+  })
+}
+
 test.describe('the registration steps of onboarding', () => {
   test.use({ locale: 'en-US' })
 
@@ -189,14 +219,7 @@ test.describe('the registration steps of onboarding', () => {
     // Opening the contact step lets the forms fetch their lists.
     await expect.poll(() => sent.some((body) => body.includes('GetCountries'))).toBe(true)
     await expect(contact.locator('.picker-input-spinner')).toHaveCount(0)
-    await screenshot(page, 'onboarding-step-4-en')
-    for (const [name, text] of Object.entries(CONTACT)) await contact.locator(`input[name="${name}"]`).fill(text)
-    await pickOnPausedClock(page, contact, 'country', 'Canada')
-    await pickOnPausedClock(page, contact, 'state', 'Ontario')
-    await contact.locator('.registration-next').click()
-    await expectOnboardingStep(page, 5)
-    await page.clock.runFor(1)
-    await screenshot(page, 'onboarding-step-5-en')
+    await fillContactStep(page)
 
     await product.locator('.registration-back').click()
     await expectOnboardingStep(page, 4)
