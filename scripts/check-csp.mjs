@@ -21,9 +21,22 @@ const browser = await chromium.launch({ executablePath: findChromium() })
 const violations = []
 const visited = []
 
-/** A fresh phone with the given stored state (none: a first start) and the scripted generator. */
+/** Latitude at which the local dealer locator answers with an HTTP error. */
+const DEALER_ERROR_LATITUDE = -61.1
+
+/**
+ * A fresh phone with the given stored state (none: a first start) and the scripted generator,
+ * its position granted and set at a place with dealers around it.
+ */
 async function open(stored) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 43.6532, longitude: -79.3832 },
+  })
   const page = await context.newPage()
   await page.addInitScript(scriptedPluginScript(root))
   // Init scripts run in embedded frames too, whose storage is not the app's.
@@ -93,6 +106,9 @@ try {
   await tap(page, '.page-current .locale-switch .preference-switch-value', 'a preference picker')
   await page.locator('.picker.modal-in').waitFor()
   await go(page, '/tutorial/', 'tutorial-page')
+  await go(page, '/products-registered/', 'registration-navigation')
+  await go(page, '/registration/', 'contact-registration-page')
+  await go(page, '/register-product/', 'product-registration-page')
   // The reference screens, a shipped document drawn, the video screen and the legal pages; the
   // video service and the maker's site answer with stand-ins, so nothing leaves the machine.
   // The later route wins, so the script's comes second.
@@ -111,6 +127,19 @@ try {
   await go(page, '/legal-terms/', 'legal-terms-page')
   await go(page, '/privacy-policy/', 'privacy-policy-page')
   await context.close()
+  {
+    // The preview serves the local dealer locator, as the dev server does.
+    const { page, context } = await open(returning)
+    await go(page, '/servicecenters/', 'service-centers-page')
+    await page.locator('.page-current .service-centers-item').first().waitFor()
+    await tap(page, '.page-current .service-centers-item-header', 'a service center opened')
+    await tap(page, '.page-current .service-centers-sort-distance', 'service centers by distance')
+    await context.setGeolocation({ latitude: DEALER_ERROR_LATITUDE, longitude: 0 })
+    await tap(page, '.page-current .service-centers-find-button', 'a failed service center search')
+    await page.locator('.dialog.modal-in').waitFor()
+    await settled(page)
+    await context.close()
+  }
 
   console.log(`Visited: ${visited.join(', ')}`)
   if (violations.length) {

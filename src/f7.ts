@@ -16,14 +16,8 @@ import { precomputedColors } from './toolkitColors'
 // cascade, where the toolkit would put its own.
 import 'virtual:toolkit-colors.css'
 
-import 'framework7/css'
-import 'framework7/components/dialog/css'
-import 'framework7/components/popup/css'
-import 'framework7/components/preloader/css'
-import 'framework7/components/picker/css'
-import 'framework7/components/sheet/css'
-import 'framework7/components/popover/css'
-import 'framework7/components/tabs/css'
+// The toolkit's core and component styles, iOS theme only.
+import './styles/toolkit.less'
 
 Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker, Tabs])
 Framework7.use(Framework7Vue)

@@ -98,12 +98,18 @@ export function soapMiddleware(definition: SoapServiceDefinition): Connect.NextH
   }
 }
 
-/** A dev-server plugin that mounts one SOAP service, defined from the build settings (`VITE_*`). */
+/**
+ * A plugin that mounts one SOAP service, defined from the build settings (`VITE_*`), on the dev
+ * server and on the preview of a production build; a build itself never holds it.
+ */
 export function soapServicePlugin(name: string, definition: (env: Record<string, string>) => SoapServiceDefinition): Plugin {
   return {
     name,
     apply: 'serve',
     configureServer(server) {
+      server.middlewares.use(soapMiddleware(definition(server.config.env)))
+    },
+    configurePreviewServer(server) {
       server.middlewares.use(soapMiddleware(definition(server.config.env)))
     },
   }

@@ -1,7 +1,12 @@
-import { test, expect, expectHistory, fakePlatformExit, pressBackButton } from './fixtures/app'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, screenshot, expectHistory, expectPage, fakePlatformExit, pressBackButton } from './fixtures/app'
+import { CONTACT, REGISTRATION_PATH } from './fixtures/registration'
 import {
   acceptTerms,
   collectErrors,
+  disclaimerPopup,
+  openDialog,
+  openPickerSheet,
   fieldValues,
   openPickerOf,
   expectOnboardingStep,
@@ -10,7 +15,6 @@ import {
   onboarding,
   pickAndConfirm,
   pickerEntries,
-  shot,
   step,
 } from './fixtures/firstRun'
 import { openOnPausedClock, readSavedStore } from './fixtures/clock'
@@ -46,7 +50,7 @@ for (const { browserLocale, language } of [
       ])
       // A browser has no exit operation, so there is no Cancel.
       await expect(legalTermsPopup(page).locator('.legal-terms-cancel')).toHaveCount(0)
-      await shot(page, `onboarding-legal-terms-${language}`)
+      await screenshot(page, `onboarding-legal-terms-${language}`)
 
       // Nothing of the page can be reached while the popup is up.
       expect(await isCoveredBy(step(page, 1).locator('.onboarding-next'), '.agree-to-legal-terms-popup')).toBe(true)
@@ -59,7 +63,7 @@ for (const { browserLocale, language } of [
         table['select-unit-label'],
       ])
       await expect.poll(() => fieldValues(step(page, 1).locator('.preference-switch input'))).toEqual([table.na, table[language], table.me])
-      await shot(page, `onboarding-step-1-${language}`)
+      await screenshot(page, `onboarding-step-1-${language}`)
       expect((await readSavedStore(page))?.agreeToLegalTermsVersion).toBe(3)
       expect(errors).toEqual([])
     })
@@ -87,7 +91,7 @@ for (const { browserLocale, language } of [
         table['operating-location-point-3'],
       ])
       await expect(disclaimer.locator('.disclaimer-more-info')).toHaveText(table['more-info-text'])
-      await shot(page, `onboarding-step-2-${language}`)
+      await screenshot(page, `onboarding-step-2-${language}`)
       // The tutorial is built once the disclaimer has slid in.
       await expect(step(page, 3).locator('.tutorial-content')).toHaveCount(1)
 
@@ -105,7 +109,7 @@ for (const { browserLocale, language } of [
         // The product title is bold, in the display language.
         await expect(slides.nth(index).locator('.slide-text b')).toHaveText(text.includes('{productTitle}') ? [table['product-title']] : [])
         await expect(slides.nth(index).locator('.carousel-continue')).toHaveCount(index === SLIDES.length - 1 ? 1 : 0)
-        await shot(page, `onboarding-step-3-slide-${index + 1}-${language}`)
+        await screenshot(page, `onboarding-step-3-slide-${index + 1}-${language}`)
       }
       await slides.nth(4).locator('.carousel-continue').click()
       await expectOnboardingStep(page, 4)
@@ -131,5 +135,144 @@ test.describe('the onboarding screen', () => {
     expect(await exitCalls()).toBe(2)
     await expectHistory(page, ['/onboarding/'])
     await expect(onboarding(page)).toBeVisible()
+  })
+})
+
+/** Chooses an entry on a field's wheel picker and confirms it; the picker opens on the next tick. */
+async function pickOnPausedClock(page: Page, scope: Locator, name: string, shown: string): Promise<void> {
+  await scope.locator(`input[name="${name}"]`).click()
+  await page.clock.runFor(1)
+  const sheet = openPickerSheet(page)
+  await expect(sheet).toBeVisible()
+  await sheet.locator('.picker-item').filter({ hasText: new RegExp(`^${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).click()
+  await expect(scope.locator(`input[name="${name}"]`)).toHaveValue(shown)
+  await sheet.locator('.sheet-close').click()
+  await expect(openPickerSheet(page)).toHaveCount(0)
+}
+
+function registrationRequests(page: Page): string[] {
+  const bodies: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith(REGISTRATION_PATH) && request.method() === 'POST') bodies.push(request.postData() ?? '')
+  })
+  return bodies
+}
+
+/** From a first start to the contact step, in English; no registration request goes out before it. */
+async function toContactStep(page: Page, sent: string[] = registrationRequests(page)): Promise<void> {
+  await openOnPausedClock(page)
+  await acceptTerms(page)
+  await expectOnboardingStep(page, 1)
+  await page.clock.runFor(1)
+  await step(page, 1).locator('.onboarding-next').click()
+  await expectOnboardingStep(page, 2)
+  await page.clock.runFor(1)
+  await step(page, 2).locator('.disclaimer-confirm').click()
+  await expectOnboardingStep(page, 3)
+  await page.clock.runFor(1)
+  await step(page, 3).locator('.swiper-pagination-bullet').nth(4).click()
+  expect(sent).toEqual([])
+  await step(page, 3).locator('.carousel-continue').click()
+  await expectOnboardingStep(page, 4)
+  await page.clock.runFor(1)
+}
+
+/** Fills the contact step and goes on to the product step. */
+async function fillContactStep(page: Page): Promise<void> {
+  const contact = step(page, 4)
+  for (const [name, text] of Object.entries(CONTACT)) await contact.locator(`input[name="${name}"]`).fill(text)
+  await pickOnPausedClock(page, contact, 'country', 'Canada')
+  await pickOnPausedClock(page, contact, 'state', 'Ontario')
+  await contact.locator('.registration-next').click()
+  await expectOnboardingStep(page, 5)
+  await page.clock.runFor(1)
+}
+
+for (const { browserLocale, language } of [
+  { browserLocale: 'fr-CA', language: 'fr' },
+  { browserLocale: 'en-US', language: 'en' },
+] as const) {
+  test.describe(`the registration steps on a ${browserLocale} phone`, () => {
+    test.use({ locale: browserLocale })
+
+    test(`read in the phone's language (${language})`, async ({ page }) => {
+      await toContactStep(page)
+      await expect(step(page, 4).locator('.picker-input-spinner')).toHaveCount(0)
+      await expect(step(page, 4).locator('.registration-next')).toHaveText(tables[language]['press-next'])
+      await screenshot(page, `onboarding-step-4-${language}`)
+      await fillContactStep(page)
+      await expect(step(page, 5).locator('.registration-back')).toHaveText(tables[language]['press-back'])
+      await screenshot(page, `onboarding-step-5-${language}`)
+    })
+  })
+}
+
+test.describe('the registration steps of onboarding', () => {
+  test.use({ locale: 'en-US' })
+
+  test('fetch their lists only from the contact step on, keep the contact values across Back, and end on home after a registration', async ({ page }) => {
+    test.slow()
+    const sent = registrationRequests(page)
+    await toContactStep(page, sent)
+    const contact = step(page, 4)
+    const product = step(page, 5)
+    // Opening the contact step lets the forms fetch their lists.
+    await expect.poll(() => sent.some((body) => body.includes('GetCountries'))).toBe(true)
+    await expect(contact.locator('.picker-input-spinner')).toHaveCount(0)
+    await fillContactStep(page)
+
+    await product.locator('.registration-back').click()
+    await expectOnboardingStep(page, 4)
+    await page.clock.runFor(1)
+    for (const [name, text] of Object.entries(CONTACT)) await expect(contact.locator(`input[name="${name}"]`)).toHaveValue(text)
+    await expect(contact.locator('input[name="state"]')).toHaveValue('Ontario')
+    await contact.locator('.registration-next').click()
+    await expectOnboardingStep(page, 5)
+    await page.clock.runFor(1)
+
+    await product.locator('input[name="productSerialNumber"]').fill('SN-ONBOARD')
+    await pickOnPausedClock(page, product, 'placeOfPurchase', 'Home Depot')
+    await product.locator('input[name="dateOfPurchase"]').click()
+    await page.clock.runFor(1)
+    await openPickerSheet(page).locator('.sheet-close').click()
+    await pickOnPausedClock(page, product, 'productBrand', 'Halvix')
+    await pickOnPausedClock(page, product, 'productCategory', 'Halvix Inverter')
+    await product.locator('.registration-complete').click()
+    await expect(openDialog(page).locator('.dialog-title')).toHaveText(en['modal-success'])
+    await openDialog(page).locator('.dialog-button').click()
+    await expectPage(page, 'home-page')
+    await expect(page.locator('.page.onboarding-page')).toHaveCount(0)
+    await expectHistory(page, ['/home/'])
+    expect(sent.some((body) => body.includes('CreateUpdateProductRegistration') && body.includes('SN-ONBOARD'))).toBe(true)
+  })
+
+  test('"Register Later?" ends onboarding on home with no page behind; the disclaimer and the reminder follow', async ({ page }) => {
+    const exitCalls = await fakePlatformExit(page)
+    await toContactStep(page)
+    await step(page, 4).locator('.registration-skip').click()
+    await expect(openDialog(page).locator('.dialog-title')).toHaveText(en['modal-future-registration-title'])
+    await openDialog(page).locator('.dialog-button', { hasText: en['modal-response-remind-me'] }).click()
+    await expectPage(page, 'home-page')
+    await expect(page.locator('.page.onboarding-page')).toHaveCount(0)
+    await expectHistory(page, ['/home/'])
+    const ended = await page.evaluate(() => Date.now())
+    const stored = await readSavedStore(page)
+    expect(stored?.onboarding).toBe(0)
+    expect(stored?.disclaimerReminderDate).toBe(ended + 5 * 60_000)
+    // Home is the first page now: the back button ends the application.
+    await pressBackButton(page)
+    expect(await exitCalls()).toBe(1)
+    // The terms were accepted on onboarding: home never asks again.
+    await expect(legalTermsPopup(page)).toHaveCount(0)
+
+    await page.clock.runFor(5 * 60_000 - 1000)
+    await expect(disclaimerPopup(page)).toHaveCount(0)
+    await page.clock.runFor(1000)
+    await expect(disclaimerPopup(page)).toBeVisible()
+    await disclaimerPopup(page).locator('.disclaimer-confirm').click()
+    await expect(disclaimerPopup(page)).toHaveCount(0)
+
+    await page.clock.fastForward(24 * 60 * 60_000)
+    await expect(openDialog(page).locator('.dialog-text')).toHaveText(en['modal-registration-reminder'])
   })
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectHistory, expectPage, pressBackButton, returningUser, seedStore, type StoredState } from './fixtures/app'
+import { test, expect, screenshot, expectHistory, expectPage, pressBackButton, returningUser, seedStore, type StoredState } from './fixtures/app'
 import { TEST_TIME, openOnPausedClock, readSavedStore, reloadOnPausedClock } from './fixtures/clock'
-import { acceptTerms, disclaimerPopup, isCoveredBy, legalTermsPopup, openDialog, shot } from './fixtures/firstRun'
+import { acceptTerms, disclaimerPopup, isCoveredBy, legalTermsPopup, openDialog } from './fixtures/firstRun'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -56,7 +56,7 @@ test.describe('the disclaimer popup', () => {
       await expect(disclaimerPopup(page)).toBeVisible()
       await expect(disclaimerPopup(page).locator('.static-bar')).toBeVisible()
       await expect(disclaimerPopup(page).locator('.disclaimer-title')).toHaveText(table['disclaimer-navtitle'])
-      await shot(page, `disclaimer-popup-${locale}`)
+      await screenshot(page, `disclaimer-popup-${locale}`)
       // The back button leaves it up.
       await pressBackButton(page)
       await expect(disclaimerPopup(page)).toBeVisible()
@@ -107,7 +107,7 @@ test.describe('the registration reminder', () => {
     await expect(openDialog(page).locator('.dialog-text')).toHaveText(en['modal-registration-reminder'])
     await expect(openDialog(page).locator('.dialog-button')).toHaveText([en['modal-response-go-to-registration'], en['modal-response-remind-me']])
     await expect(openDialog(page)).toHaveClass(/dialog-buttons-vertical/)
-    await shot(page, 'registration-reminder-en')
+    await screenshot(page, 'registration-reminder-en')
     // The back button leaves the question open.
     await pressBackButton(page)
     await expect(openDialog(page)).toBeVisible()
@@ -126,7 +126,7 @@ test.describe('the registration reminder', () => {
   test('"Go to registration" clears the due time and opens the registration screen', async ({ page }) => {
     await openHome(page, { registrationReminderDate: START - MINUTE, preferencesModule: { region: 'na', locale: 'fr', unit: 'me' } })
     await expect(openDialog(page)).toBeVisible()
-    await shot(page, 'registration-reminder-fr')
+    await screenshot(page, 'registration-reminder-fr')
     await openDialog(page).locator('.dialog-button', { hasText: fr['modal-response-go-to-registration'] }).click()
     await expect(openDialog(page)).toHaveCount(0)
     expect((await readSavedStore(page))?.registrationReminderDate).toBe(0)

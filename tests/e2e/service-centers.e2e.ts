@@ -187,6 +187,25 @@ test.describe('service centers failures', () => {
     expect(requests).toHaveLength(0)
   })
 
+  for (const [platform, key] of [
+    ['Android', 'service-center-error-androidTimeout'],
+    ['iOS', 'service-center-error'],
+  ] as const) {
+    test(`a timed-out position on ${platform} gives its text`, async ({ page }) => {
+      // The device-information service names the platform; the position service runs out of time.
+      await page.addInitScript((name) => {
+        Object.assign(window, { device: { platform: name } })
+        navigator.geolocation.getCurrentPosition = (_found, failed) => failed?.({ code: 3, message: 'Timeout expired' } as GeolocationPositionError)
+      }, platform)
+      const requests = await openServiceCenters(page)
+      // Word for word, blanks included.
+      await expect.poll(() => alertDialog(page).locator('.dialog-text').innerText()).toBe(en[key])
+      await closeDialog(page, en[key])
+      await expect(entries(page)).toHaveCount(0)
+      expect(requests).toHaveLength(0)
+    })
+  }
+
   for (const [name, latitude] of [
     ['an HTTP error', MODE_LATITUDES.httpError],
     ['a dealer entry that breaks the rules', MODE_LATITUDES.brokenEntry],

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectHistory, expectPage, returningUser, seedStore } from './fixtures/app'
+import { test, expect, screenshot, expectHistory, expectPage, returningUser, seedStore } from './fixtures/app'
 import { openOnPausedClock, readSavedStore } from './fixtures/clock'
-import { fieldValues, openPickerOf, openPickerSheet, pickAndConfirm, pickerEntries, shot } from './fixtures/firstRun'
+import { fieldValues, openPickerOf, openPickerSheet, pickAndConfirm, pickerEntries } from './fixtures/firstRun'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -48,7 +48,7 @@ for (const locale of ['en', 'fr'] as const) {
     }
     // Without the phone platform the version number reads "X".
     await expect(settings(page).locator('.settings-version')).toHaveText(`${table.version} X`)
-    await shot(page, `settings-${locale}`)
+    await screenshot(page, `settings-${locale}`)
   })
 
   test(`the preferences screen shows the three choices (${locale})`, async ({ page }) => {
@@ -60,9 +60,9 @@ for (const locale of ['en', 'fr'] as const) {
       table['select-unit-label'],
     ])
     expect(await fieldValues(preferences(page).locator('.preference-switch input'))).toEqual([table.na, table[locale], table.me])
-    await shot(page, `preferences-${locale}`)
+    await screenshot(page, `preferences-${locale}`)
     await openPickerOf(page, preferences(page).locator('.region-switch'))
-    await shot(page, `preferences-region-picker-${locale}`)
+    await screenshot(page, `preferences-region-picker-${locale}`)
   })
 }
 

@@ -29,14 +29,23 @@ export function query(plugin: AvailablePlugin, name: QueryName): Promise<boolean
   })
 }
 
-/** One answer, which the test (when given) must pass, else "<name>.failed". */
+/**
+ * One answer, which the test (when given) must pass, else "<name>.failed". Later answers are
+ * not this call's: the native plugin calls connect's callback again when the link drops.
+ */
 export function single(plugin: AvailablePlugin, name: OperationName, params?: unknown, test?: Test): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    exec(plugin, name, params, (result) => {
+    let answered = false
+    const first = <T>(handle: (value: T) => void) => (value: T) => {
+      if (answered) return
+      answered = true
+      handle(value)
+    }
+    exec(plugin, name, params, first((result) => {
       logger.debug('resolve:', name)
       if (test && !test(asRecord(result))) reject(makeError(`${name}.failed`))
       else resolve(result)
-    }, reject)
+    }), first((details) => reject(makeError(`${name}.error`, details))))
   })
 }
 
@@ -46,12 +55,12 @@ export function stream(plugin: AvailablePlugin, name: OperationName, params: unk
     exec(plugin, name, params, (result) => {
       logger.debug('resolve:', name)
       onAnswer(asRecord(result))
-    }, reject)
+    }, (details) => reject(makeError(`${name}.error`, details)))
   })
 }
 
-function exec(plugin: AvailablePlugin, name: OperationName, params: unknown, success: PluginSuccess, reject: (error: unknown) => void): void {
-  const failure: PluginFailure = (details) => reject(makeError(`${name}.error`, details))
+/** Calls the operation; the failure callback gets what the plugin reported. */
+function exec(plugin: AvailablePlugin, name: OperationName, params: unknown, success: PluginSuccess, failure: PluginFailure): void {
   const call = plugin[name]
   logger.debug('exec:', name)
   if (typeof call !== 'function') {

@@ -85,6 +85,18 @@ describe('BluetoothService errors', () => {
     expect(failure(done())).toMatchObject({ type: 'connect.failed', operation: 'connect', message: 'connect.failed', details: undefined })
   })
 
+  it('takes only the first answer of a call: a link dropped after connecting logs no failure', async () => {
+    setUp({ initialized: true })
+    const done = follow(service.connect(ADDRESS))
+    await settle()
+    expect(done()).toEqual({ value: undefined })
+    const info = vi.spyOn(log.getLogger('bluetooth'), 'info')
+    // The plugin calls connect's callback again with "disconnected".
+    plugin.script.dropConnection(ADDRESS)
+    await settle()
+    expect(info).not.toHaveBeenCalled()
+  })
+
   it('logs every error at info level except "init.noPlugin"', async () => {
     const info = vi.spyOn(log.getLogger('bluetooth'), 'info')
     const noPlugin = follow(service.read(ADDRESS, SERVICE, [A]))
