@@ -129,6 +129,8 @@ test.describe('the registration reminder', () => {
     await screenshot(page, 'registration-reminder-fr')
     await openDialog(page).locator('.dialog-button', { hasText: fr['modal-response-go-to-registration'] }).click()
     await expect(openDialog(page)).toHaveCount(0)
+    await expectPage(page, 'contact-registration-page')
+    await expectHistory(page, ['/home/', '/registration/'])
     expect((await readSavedStore(page))?.registrationReminderDate).toBe(0)
     await reloadOnPausedClock(page)
     await page.clock.fastForward(48 * 60 * MINUTE)
