@@ -29,6 +29,16 @@ test.describe('the legal terms popup on the home screen', () => {
     await expect(legalTermsPopup(page)).toHaveCount(0)
   })
 
+  test('lies above a disclaimer due at the same time', async ({ page }) => {
+    await openHome(page, { agreeToLegalTermsVersion: 2, disclaimerReminderDate: START - MINUTE })
+    await expect(legalTermsPopup(page)).toBeVisible()
+    await expect(disclaimerPopup(page)).toBeVisible()
+    expect(await isCoveredBy(disclaimerPopup(page).locator('.disclaimer-confirm'), '.agree-to-legal-terms-popup')).toBe(true)
+    await acceptTerms(page)
+    // Once the terms popup has slid away, the disclaimer is the one to answer.
+    await expect.poll(() => isCoveredBy(disclaimerPopup(page).locator('.disclaimer-confirm'), '.disclaimer-popup')).toBe(true)
+  })
+
   test('never opens once the current terms are accepted', async ({ page }) => {
     await openHome(page, { agreeToLegalTermsVersion: 3 })
     await page.clock.runFor(1000)
@@ -129,6 +139,8 @@ test.describe('the registration reminder', () => {
     await screenshot(page, 'registration-reminder-fr')
     await openDialog(page).locator('.dialog-button', { hasText: fr['modal-response-go-to-registration'] }).click()
     await expect(openDialog(page)).toHaveCount(0)
+    await expectPage(page, 'contact-registration-page')
+    await expectHistory(page, ['/home/', '/registration/'])
     expect((await readSavedStore(page))?.registrationReminderDate).toBe(0)
     await reloadOnPausedClock(page)
     await page.clock.fastForward(48 * 60 * MINUTE)

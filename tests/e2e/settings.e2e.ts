@@ -70,6 +70,7 @@ test('the settings rows open their screens', async ({ page }) => {
   await openSettings(page)
   for (const { key, name } of [
     { key: 'manage-bluetooth-navtitle', name: 'manage-bluetooth-page' },
+    { key: 'registered-products-navtitle', name: 'registration-navigation' },
     { key: 'preferences-navtitle', name: 'preferences-page' },
     { key: 'tutorial-page-navtitle', name: 'tutorial-page' },
   ] as const) {
