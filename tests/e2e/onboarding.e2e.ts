@@ -276,3 +276,27 @@ test.describe('the registration steps of onboarding', () => {
     await expect(openDialog(page).locator('.dialog-text')).toHaveText(en['modal-registration-reminder'])
   })
 })
+
+test.describe('the links of the legal terms popup', () => {
+  test.use({ locale: 'en-US' })
+
+  test('close the popup; coming back while the terms are not accepted opens it again', async ({ page }) => {
+    await openOnPausedClock(page)
+    await expect(legalTermsPopup(page)).toBeVisible()
+    for (const { link, pageName, title } of [
+      { link: '.legal-terms-privacy-policy', pageName: 'privacy-policy-page', title: en['privacy-policy-navtitle'] },
+      { link: '.legal-terms-terms-of-use', pageName: 'pdf-page', title: en['terms-and-conditions-navtitle'] },
+    ]) {
+      await legalTermsPopup(page).locator(link).click()
+      await expect(legalTermsPopup(page)).toHaveCount(0)
+      await expectPage(page, pageName)
+      await expect(page.locator(`.page[data-name="${pageName}"] .navbar .title`)).toHaveText(title)
+      await page.clock.runFor(1)
+      await page.locator(`.page[data-name="${pageName}"] .nav-bar-back`).click()
+      await expectOnboardingStep(page, 1)
+      await expect(legalTermsPopup(page)).toBeVisible()
+    }
+    await acceptTerms(page)
+    await expectHistory(page, ['/onboarding/'])
+  })
+})
