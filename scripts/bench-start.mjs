@@ -10,6 +10,8 @@ import { join } from 'node:path'
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
+// A returning user without a product: the app opens on its home screen.
+import { settledUser as stored } from './scripted-generator.mjs'
 
 const RUNS = Math.max(8, Number(process.argv[2] ?? 10))
 const SLOWDOWN = 4
@@ -17,15 +19,6 @@ const SLOWDOWN = 4
 const root = new URL('..', import.meta.url).pathname
 const configFile = join(root, 'vite.config.ts')
 const work = mkdtempSync(join(tmpdir(), 'halvix-bench-start-'))
-
-// A returning user: the app opens on its home screen.
-const stored = {
-  preferencesModule: { region: 'na', locale: 'en', unit: 'me' },
-  onboarding: 0,
-  agreeToLegalTermsVersion: 3,
-  disclaimerReminderDate: Date.parse('2100-01-01T00:00:00Z'),
-  registrationReminderDate: 0,
-}
 
 /** Builds one page with the app's own settings and serves it; gives its address and the server. */
 async function buildAndServe(name, pageRoot) {

@@ -28,14 +28,19 @@ export const device = {
   },
 }
 
-/** A returning user (onboarding done, terms accepted, no reminder due) whose current product is the HV9. */
-export const returningUser = {
-  bluetoothModule: { currentDeviceId: ADDRESS, rememberedDevices: [{ id: ADDRESS, address: ADDRESS, name: 'DOR Odi', model: 'HV9', displayName: 'HV9' }] },
+/** A returning user without a product: onboarding done, terms accepted, no reminder due. */
+export const settledUser = {
   preferencesModule: { region: 'na', locale: 'en', unit: 'me' },
   onboarding: 0,
   agreeToLegalTermsVersion: 3,
   disclaimerReminderDate: Date.parse('2100-01-01T00:00:00Z'),
   registrationReminderDate: 0,
+}
+
+/** The same user, whose current product is the HV9. */
+export const returningUser = {
+  bluetoothModule: { currentDeviceId: ADDRESS, rememberedDevices: [{ id: ADDRESS, address: ADDRESS, name: 'DOR Odi', model: 'HV9', displayName: 'HV9' }] },
+  ...settledUser,
 }
 
 /** An init script installing the scripted plugin with the generator; it imports nothing, so one transpile serves. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { createAppStore } from './store'
 import { memoryStorage } from './persistence'
@@ -6,6 +6,9 @@ import { useBluetooth } from './bluetooth/access'
 import { usePreferences } from './preferences/access'
 import { useRefMaterial } from './ref-material-page/access'
 import { useAppRoot } from './rootAccess'
+import { DISTANCE } from './service-centers-page'
+import { useServiceCentersPage } from './service-centers-page/access'
+import { DeviceService } from '@/services/device'
 import type { DeviceRecord } from './bluetooth/state'
 
 const shed: DeviceRecord = { id: 'A', address: 'A', name: 'DOR Odi', model: 'HV9', displayName: 'Shed' }
@@ -48,6 +51,19 @@ describe('typed module access', () => {
     const root = useAppRoot(store)
     await root.actions.setOnboarding({ onboarding: 0 })
     expect(root.state.onboarding).toBe(0)
+  })
+
+  it('reads getters at each access and passes on an action’s failure', async () => {
+    const store = freshStore()
+    const serviceCenters = useServiceCentersPage(store)
+    expect(serviceCenters.getters.hasLoaded).toBe(false)
+    await serviceCenters.actions.setSortType({ sortType: DISTANCE })
+    expect(serviceCenters.getters.sortType).toBe(DISTANCE)
+    expect(serviceCenters.state.sortType).toBe(DISTANCE)
+    vi.spyOn(DeviceService, 'getCurrentPosition').mockRejectedValue({ code: 1 })
+    await expect(serviceCenters.actions.getDealersForCurrentPosition()).rejects.toMatchObject({ operation: 'geolocation' })
+    expect(serviceCenters.getters.hasLoaded).toBe(true)
+    expect(Object.keys(serviceCenters.getters)).toEqual(['isLoading', 'hasLoaded', 'serviceCenters', 'sortType'])
   })
 
   it('types payloads and results at the module’s definition', () => {

@@ -2,6 +2,7 @@
 import { buildDealerRequest, type DealerRequestSettings } from './dealerRequest'
 import { readDealerAnswer, type DealerRecord } from './dealerAnswer'
 import { postSoapMessage } from './soap'
+import { buildSetting } from '@/utils/buildSetting'
 import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from './dealerDefaults'
 
 export type { DealerRecord } from './dealerAnswer'
@@ -10,12 +11,11 @@ export interface DealerLocatorSettings extends DealerRequestSettings {
   dealerLocatorRequestUrl: string
 }
 
-const setting = (value: string | undefined, fallback: string): string => (value ? value : fallback)
 
 export const dealerLocatorSettings: DealerLocatorSettings = {
-  dealerLocatorRequestUrl: setting(import.meta.env.VITE_DEALER_ENDPOINT, DEALER_LOCATOR_PATH),
-  apiKey: setting(import.meta.env.VITE_DEALER_KEY, DEVELOPMENT_DEALER_KEY),
-  namespace: setting(import.meta.env.VITE_DEALER_NAMESPACE, DEALER_NAMESPACE),
+  dealerLocatorRequestUrl: buildSetting(import.meta.env.VITE_DEALER_ENDPOINT, DEALER_LOCATOR_PATH),
+  apiKey: buildSetting(import.meta.env.VITE_DEALER_KEY, DEVELOPMENT_DEALER_KEY),
+  namespace: buildSetting(import.meta.env.VITE_DEALER_NAMESPACE, DEALER_NAMESPACE),
   siteName: 'MORVANE & TILLERY',
   brandNames: ['MORVANE ENGINE', 'MORVANE POWER PRODUCTS', 'OSSAVEN STANDBY LINE'],
 }

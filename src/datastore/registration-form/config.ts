@@ -1,3 +1,4 @@
+import { buildSetting } from '@/utils/buildSetting'
 import { DEFAULT_REGISTRATION_NAMESPACE, DEVELOPMENT_REGISTRATION_KEY, REGISTRATION_SERVICE_PATH } from './defaults'
 import {
   FIXED_REGISTRATION_VALUES,
@@ -31,11 +32,10 @@ export function buildRegistrationConfig(settings: RegistrationSettings): Registr
   }
 }
 
-const setting = (value: string | undefined, fallback: string) => (value !== undefined && value !== '' ? value : fallback)
 
 /** The build's settings, each defaulting to the local service behind the dev server. */
 export const registrationConfig = buildRegistrationConfig({
-  morvaneRequestUrl: setting(import.meta.env.VITE_REGISTRATION_ENDPOINT, REGISTRATION_SERVICE_PATH),
-  accessKey: setting(import.meta.env.VITE_REGISTRATION_KEY, DEVELOPMENT_REGISTRATION_KEY),
-  namespace: setting(import.meta.env.VITE_REGISTRATION_NAMESPACE, DEFAULT_REGISTRATION_NAMESPACE),
+  morvaneRequestUrl: buildSetting(import.meta.env.VITE_REGISTRATION_ENDPOINT, REGISTRATION_SERVICE_PATH),
+  accessKey: buildSetting(import.meta.env.VITE_REGISTRATION_KEY, DEVELOPMENT_REGISTRATION_KEY),
+  namespace: buildSetting(import.meta.env.VITE_REGISTRATION_NAMESPACE, DEFAULT_REGISTRATION_NAMESPACE),
 })
