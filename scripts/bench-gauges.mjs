@@ -2,21 +2,16 @@
 // Measures what one telemetry update of the current product costs on the dashboard: the store
 // change, the three gauges redrawing and the layout that follows, in the production build in
 // Chromium. Usage: node scripts/bench-gauges.mjs [updates]   (default 300)
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
+import { serveProductionBuild } from './production-build.mjs'
 import { ADDRESS, returningUser as stored, scriptedPluginScript } from './scripted-generator.mjs'
 
 const UPDATES = Number(process.argv[2] ?? 300)
 const root = new URL('..', import.meta.url)
-const outDir = mkdtempSync(join(tmpdir(), 'halvix-bench-'))
 
-await build({ root: root.pathname, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({ root: root.pathname, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
-const url = server.resolvedUrls.local[0]
+const served = await serveProductionBuild({ root: root.pathname, name: 'bench' })
+const url = served.url
 const browser = await chromium.launch({ executablePath: findChromium() })
 
 try {
@@ -67,6 +62,5 @@ try {
   console.log(`  together:                                         mean ${ms(mean(total))}, median ${ms(median(total))}, p95 ${ms(p95(total))}`)
 } finally {
   await browser.close()
-  server.httpServer.close()
-  rmSync(outDir, { recursive: true, force: true })
+  served.close()
 }

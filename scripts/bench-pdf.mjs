@@ -8,18 +8,16 @@
 // means scrolling to each page in turn and waiting for it; ours draws them all by itself.
 // Usage: node scripts/bench-pdf.mjs [rounds]   (default 3)
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
+import { serveProductionBuild } from './production-build.mjs'
 import { makeSampleDocument } from './documents/sample.mjs'
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 3))
 const root = new URL('..', import.meta.url).pathname
 const pdfjs = join(root, 'node_modules/pdfjs-dist')
-const outDir = mkdtempSync(join(tmpdir(), 'halvix-bench-pdf-'))
 
 /** The real-world test documents lie beside the repository; a worktree finds them beside its main checkout. */
 function sharedDocument(name) {
@@ -107,9 +105,8 @@ const stored = {
   registrationReminderDate: 0,
 }
 
-await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
-const url = server.resolvedUrls.local[0]
+const served = await serveProductionBuild({ root, name: 'bench-pdf' })
+const url = served.url
 const browser = await chromium.launch({ executablePath: findChromium() })
 
 async function newPage() {
@@ -243,6 +240,5 @@ try {
   }
 } finally {
   await browser.close()
-  server.httpServer.close()
-  rmSync(outDir, { recursive: true, force: true })
+  served.close()
 }

@@ -4,12 +4,10 @@
 // navbar and five links), in Chromium at 4x CPU slow-down. The two are loaded in turn, each in a
 // fresh browser context; the time is from navigation start to the first frame that shows the
 // first page. Usage: node scripts/bench-start.mjs [runs]   (default 10, at least 8)
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
+import { serveProductionBuild } from './production-build.mjs'
 // A returning user without a product: the app opens on its home screen.
 import { settledUser as stored } from './scripted-generator.mjs'
 
@@ -18,14 +16,10 @@ const SLOWDOWN = 4
 
 const root = new URL('..', import.meta.url).pathname
 const configFile = join(root, 'vite.config.ts')
-const work = mkdtempSync(join(tmpdir(), 'halvix-bench-start-'))
 
-/** Builds one page with the app's own settings and serves it; gives its address and the server. */
-async function buildAndServe(name, pageRoot) {
-  const outDir = join(work, name)
-  await build({ root: pageRoot, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-  const server = await preview({ root: pageRoot, configFile, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
-  return { url: server.resolvedUrls.local[0], server }
+/** Builds one page with the app's own settings and serves it. */
+function buildAndServe(name, pageRoot) {
+  return serveProductionBuild({ root: pageRoot, name: `bench-start-${name}`, configFile })
 }
 
 // Marks the first frame after the named page has become the current one.
@@ -98,6 +92,5 @@ try {
   console.log(`  ratio app / bare: ${(app / bare).toFixed(2)}`)
 } finally {
   await browser.close()
-  for (const { server } of served) server.httpServer.close()
-  rmSync(work, { recursive: true, force: true })
+  for (const target of served) target.close()
 }

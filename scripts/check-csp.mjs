@@ -3,20 +3,15 @@
 // and fails on any content security policy violation (the build's policy has no
 // 'unsafe-inline' styles). The scripted test plugin stands in for a generator.
 // Usage: node scripts/check-csp.mjs
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
+import { serveProductionBuild } from './production-build.mjs'
 import { ADDRESS, returningUser as returning, scriptedPluginScript } from './scripted-generator.mjs'
 
 const root = new URL('..', import.meta.url)
-const outDir = mkdtempSync(join(tmpdir(), 'halvix-csp-'))
 
-await build({ root: root.pathname, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({ root: root.pathname, logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
-const url = server.resolvedUrls.local[0]
+const served = await serveProductionBuild({ root: root.pathname, name: 'csp' })
+const url = served.url
 const browser = await chromium.launch({ executablePath: findChromium() })
 const violations = []
 const visited = []
@@ -150,6 +145,5 @@ try {
   }
 } finally {
   await browser.close()
-  server.httpServer.close()
-  rmSync(outDir, { recursive: true, force: true })
+  served.close()
 }
