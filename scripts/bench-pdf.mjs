@@ -4,7 +4,8 @@
 // generated 200-page document and on a real 14-page paper. For each: the time from asking for
 // the document to its first page drawn, to every page drawn, and the peak canvas memory (width
 // x height x 4 summed over the canvases whose size is not zero; a canvas counts until its size
-// is set to zero). The generic viewer draws only the pages near the view, so "every page" for it
+// is set to zero). Ours counts from the tap: the first page is drawn while its screen still
+// slides in. The generic viewer draws only the pages near the view, so "every page" for it
 // means scrolling to each page in turn and waiting for it; ours draws them all by itself.
 // Usage: node scripts/bench-pdf.mjs [rounds]   (default 3)
 import { execFileSync } from 'node:child_process'
@@ -137,14 +138,18 @@ async function runOurs(doc) {
     const open = (file) =>
       page.evaluate(async (address) => {
         const router = document.querySelector('.view-main').f7View.router
+        // The screen that opens is watched while it still slides in; one left earlier may linger.
+        for (const old of document.querySelectorAll('.page[data-name="pdf-page"]')) old.dataset.benchOld = ''
         window.__resetCanvasPeak()
         const start = performance.now()
         let first = 0
         const done = new Promise((resolve) => {
           const check = () => {
-            const boxes = [...document.querySelectorAll('.page-current .pdf-viewer-page')]
+            const boxes = [...document.querySelectorAll('.page[data-name="pdf-page"]:not([data-bench-old]) .pdf-viewer-page')]
             if (!first && boxes.some((box) => box.dataset.state === 'freed')) first = performance.now()
-            if (boxes.length && boxes.every((box) => box.dataset.state === 'freed' || box.dataset.state === 'error')) {
+            // The spinner goes once no page is left to ask for or draw.
+            const finished = document.querySelector('.page[data-name="pdf-page"]:not([data-bench-old]) .pdf-viewer-spinner-hidden')
+            if (finished && boxes.length && boxes.every((box) => box.dataset.state === 'freed' || box.dataset.state === 'error')) {
               observer.disconnect()
               resolve({ first: first - start, all: performance.now() - start, pages: boxes.length })
             }

@@ -90,10 +90,24 @@ test.describe('PDF viewer', () => {
     expect(await columnWidth(page)).toBe(370)
   })
 
-  test('renders from the page in view downwards, and leaving mid-render starts no further page', async ({ page }) => {
+  test('draws the first page before placing the others, then from the page in view downwards; leaving mid-render starts no further page', async ({ page }) => {
     const errors = await start(page, { 'long.pdf': await makeSampleDocument({ pages: 200 }) })
+    // How many pages the column holds when the first drawing starts.
+    await page.evaluate(() => {
+      const seen: number[] = []
+      Object.assign(window, { placedAtFirstDraw: seen })
+      const observer = new MutationObserver(() => {
+        const column = document.querySelector('.page[data-name="pdf-page"] .pdf-viewer-column')
+        if (!column?.querySelector('[data-state="rendering"]')) return
+        seen.push(column.children.length)
+        observer.disconnect()
+      })
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] })
+    })
     await openPdf(page, 'operators-manual', shared('long.pdf'))
     await pollDrawing(page, async () => (await pageCounts(page)).drawn).toBeGreaterThan(1)
+    expect(await page.evaluate(() => (window as unknown as { placedAtFirstDraw: number[] }).placedAtFirstDraw)).toEqual([1])
+    expect((await pageCounts(page)).slots).toBe(200)
     // Scroll to page 120: the pages after it come next.
     await viewer(page).evaluate((root) => {
       const box = root.querySelectorAll<HTMLElement>('.pdf-viewer-page')[119]
