@@ -4,7 +4,8 @@
 // generated 200-page document and on a real 14-page paper. For each: the time from asking for
 // the document to its first page drawn, to every page drawn, and the peak canvas memory (width
 // x height x 4 summed over the canvases whose size is not zero; a canvas counts until its size
-// is set to zero). Ours counts from the tap: the first page is drawn while its screen still
+// is set to zero; ours includes the sharp copies of the pages in view, drawn once every page
+// is). Ours counts from the tap: the first page is drawn while its screen still
 // slides in. The generic viewer draws only the pages near the view, so "every page" for it
 // means scrolling to each page in turn and waiting for it; ours draws them all by itself.
 // Usage: node scripts/bench-pdf.mjs [rounds]   (default 3)
@@ -159,7 +160,16 @@ async function runOurs(doc) {
         })
         router.navigate(address)
         const result = await done
-        return { ...result, peak: window.__canvasMemory().peak }
+        // Then the pages in view are drawn again sharp; their canvases count in the peak.
+        const sharp = await new Promise((resolve) => {
+          const look = () => {
+            const copies = document.querySelectorAll('.page[data-name="pdf-page"]:not([data-bench-old]) canvas.pdf-viewer-sharp-drawn')
+            if (copies.length >= 2 || performance.now() - start > result.all + 5000) resolve(performance.now() - start)
+            else setTimeout(look, 10)
+          }
+          look()
+        })
+        return { ...result, sharp, peak: window.__canvasMemory().peak }
       }, `/pdf/faq/${encodeURIComponent(`bench-docs/${file}`)}`)
     await open('warm.pdf')
     await page.evaluate(() => document.querySelector('.view-main').f7View.router.back())
@@ -235,7 +245,8 @@ try {
     const rows = { ours: results.get(`${doc.name}|ours`), generic: results.get(`${doc.name}|generic`) }
     const line = (who) => {
       const r = rows[who]
-      return `  ${who.padEnd(8)} first page ${ms(median(r.map((x) => x.first)))}   every page ${ms(median(r.map((x) => x.all)))}   peak canvas ${mb(Math.max(...r.map((x) => x.peak)))}   (${r[0].pages} pages)`
+      const sharp = who === 'ours' ? `   sharp in view ${ms(median(r.map((x) => x.sharp)))}` : ''
+      return `  ${who.padEnd(8)} first page ${ms(median(r.map((x) => x.first)))}   every page ${ms(median(r.map((x) => x.all)))}   peak canvas ${mb(Math.max(...r.map((x) => x.peak)))}${sharp}   (${r[0].pages} pages)`
     }
     const ratio = (f) => (median(rows.ours.map(f)) / median(rows.generic.map(f))).toFixed(2)
     console.log(`${doc.name}:`)

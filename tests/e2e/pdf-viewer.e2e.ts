@@ -79,6 +79,61 @@ test.describe('PDF viewer', () => {
     expect(await pageStates(page)).toEqual(Array(pages).fill('freed'))
   })
 
+  test('once every page is drawn, the pages in view are drawn again at the screen density, and only while they show', async ({ page }) => {
+    const errors = await start(page)
+    await openPdf(page, 'faq', 'static/pdf/faq-en.pdf')
+    const pages = await expectAllPagesDrawn(page)
+    expect(pages).toBeGreaterThan(2)
+    // Each drawn sharp copy: its page, and whether it has a drawn pixel per device pixel.
+    const sharpCopies = () =>
+      viewer(page).evaluate((root) =>
+        [...root.querySelectorAll<HTMLElement>('.pdf-viewer-page')].flatMap((box, index) =>
+          [...box.querySelectorAll<HTMLCanvasElement>('canvas.pdf-viewer-sharp')].map((copy) => ({
+            index,
+            drawn: copy.classList.contains('pdf-viewer-sharp-drawn'),
+            dense: Math.abs(copy.width - box.clientWidth * window.devicePixelRatio) <= 1,
+          })),
+        ),
+      )
+    await pollDrawing(page, sharpCopies).toEqual([0, 1].map((index) => ({ index, drawn: true, dense: true })))
+    expect(await inkOnPage(page, 0, 'canvas.pdf-viewer-sharp')).toBeGreaterThan(0.01)
+    await screenshot(page, 'pdf-sharp-en')
+    await viewer(page).evaluate((root) => Object.assign(window, { firstCopies: [...root.querySelectorAll('canvas.pdf-viewer-sharp')] }))
+
+    // Scrolled to the end: the last pages' copies replace them, and those out of view are released.
+    await viewer(page).evaluate((root) => {
+      const scroller = root.querySelector('.pdf-viewer-scroller')
+      if (scroller) scroller.scrollTop = scroller.scrollHeight
+    })
+    await pollDrawing(page, async () => (await sharpCopies()).map((copy) => copy.index).includes(pages - 1)).toBe(true)
+    const copies = await sharpCopies()
+    expect(copies.length).toBeLessThanOrEqual(2)
+    expect(copies.every((copy) => copy.index >= pages - 2 && copy.dense)).toBe(true)
+    // The first page's copy is gone from the page and holds no pixels.
+    expect(await page.evaluate(() => (window as unknown as { firstCopies: HTMLCanvasElement[] }).firstCopies.map((c) => [c.isConnected, c.width])[0])).toEqual([false, 0])
+
+    // After a pinch they are drawn again for the new width; the pages themselves are not.
+    await pinch(page, [{ x: 170, y: 400 }, { x: 220, y: 400 }], [{ x: 120, y: 400 }, { x: 270, y: 400 }])
+    expect(await columnWidth(page)).toBe(570)
+    await pollDrawing(page, async () => {
+      const now = await sharpCopies()
+      return now.length > 0 && now.every((copy) => copy.drawn && copy.dense)
+    }).toBe(true)
+    expect(await pageStates(page)).toEqual(Array(pages).fill('freed'))
+
+    // Leaving releases them. After a pinch sent through the touch protocol Chromium's emulation
+    // drops the test's mouse clicks, so the back icon is touched, as on a phone.
+    await viewer(page).evaluate((root) => Object.assign(window, { lastCopies: [...root.querySelectorAll('canvas.pdf-viewer-sharp')] }))
+    const back = await page.locator('.page-current .nav-bar-back').boundingBox()
+    if (!back) throw new Error('no back icon')
+    await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2)
+    await expectPage(page, 'home-page')
+    const left = await page.evaluate(() => (window as unknown as { lastCopies: HTMLCanvasElement[] }).lastCopies.map((c) => c.width))
+    expect(left.length).toBeGreaterThan(0)
+    expect(left.every((width) => width === 0)).toBe(true)
+    expect(errors).toEqual([])
+  })
+
   test('a page narrower than the screen can be pinched down to its width plus the side space', async ({ page }) => {
     await start(page, { 'narrow.pdf': await makeSampleDocument({ pages: 1, size: [200, 300] }) })
     await openPdf(page, 'faq', shared('narrow.pdf'))

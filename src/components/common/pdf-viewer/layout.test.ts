@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextPageToRender, screenFit, startZoom, widenLimits, zoomStep, type PagePlacement, type SlotState } from './layout'
+import { nextPageToRender, pagesToSharpen, screenFit, sharpScale, SHARP_MAX_AREA, startZoom, widenLimits, zoomStep, type PagePlacement, type SlotState } from './layout'
 
 /** Pages 100 px tall with 10 px between them, in the given states. */
 function column(states: SlotState[]): PagePlacement[] {
@@ -62,5 +62,38 @@ describe('pinch', () => {
     expect(step.width).toBe(width)
     expect(step.scrollTop).toBeCloseTo(400 * (1 + f) + 300 * f)
     expect(step.scrollLeft).toBeCloseTo(150 * f)
+  })
+})
+
+describe('sharp copies', () => {
+  it.each([
+    ['the two pages filling the view', ['freed', 'freed', 'freed', 'freed'], 0, 210, [0, 1]],
+    ['the two showing most of themselves when three show', ['freed', 'freed', 'freed', 'freed'], 100, 220, [1, 2]],
+    ['a single page in view', ['freed', 'freed', 'freed'], 120, 80, [1]],
+    ['only drawn pages: not those waiting, drawing or failed', ['added', 'rendering', 'error', 'freed'], 0, 440, [3]],
+    ['none below the last page', ['freed', 'freed'], 5000, 800, []],
+    ['a page touching the view only at an edge is not in it', ['freed', 'freed'], 110, 100, [1]],
+  ] as const)('%s', (_name, states, scrollTop, viewHeight, expected) => {
+    expect(pagesToSharpen(column([...states]), scrollTop, viewHeight)).toEqual(expected)
+  })
+
+  it.each([
+    ['a letter page on a phone screen of three device pixels', 370, 612, 792, 3, (370 * 3) / 612],
+    ['a letter page zoomed to its width', 612, 612, 792, 3, 3],
+    ['nothing to gain at one device pixel per CSS pixel', 370, 612, 792, 1, undefined],
+    ['nothing to gain when barely sharper', 612, 612, 792, 1.2, undefined],
+    ['no page size', 370, 0, 0, 3, undefined],
+    ['no width shown', 0, 612, 792, 3, undefined],
+  ] as const)('%s', (_name, shown, width, height, ratio, expected) => {
+    const scale = sharpScale(shown, width, height, ratio)
+    if (expected === undefined) expect(scale).toBeUndefined()
+    else expect(scale).toBeCloseTo(expected, 9)
+  })
+
+  it('keeps a large page within the drawing surface limit', () => {
+    const scale = sharpScale(1200, 2000, 3000, 3)
+    expect(scale).toBeDefined()
+    expect(2000 * 3000 * (scale ?? 0) ** 2).toBeLessThanOrEqual(SHARP_MAX_AREA + 1)
+    expect(scale).toBeLessThan(1.8)
   })
 })

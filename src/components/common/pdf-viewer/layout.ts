@@ -87,3 +87,36 @@ export function zoomStep(start: ZoomStart, a: Point, b: Point, limits: ZoomLimit
     scrollLeft: start.scrollLeft * (1 + f) + start.centre.x * f,
   }
 }
+
+/** Sharp copies are drawn for at most this many pages: the one or two a phone screen shows. */
+export const SHARP_PAGES = 2
+
+/** Largest drawing surface a sharp copy may have, in device pixels (the smallest web view limit). */
+export const SHARP_MAX_AREA = 16_777_216
+
+/**
+ * The drawn pages to copy sharply: those showing most of themselves between the scroll
+ * position and the bottom of the view, at most `SHARP_PAGES`, in column order.
+ */
+export function pagesToSharpen(pages: readonly PagePlacement[], scrollTop: number, viewHeight: number): number[] {
+  const bottom = scrollTop + viewHeight
+  return pages
+    .map((page, index) => ({ index, shown: Math.min(page.top + page.height, bottom) - Math.max(page.top, scrollTop), state: page.state }))
+    .filter((page) => page.shown > 0 && page.state === 'freed')
+    .sort((a, b) => b.shown - a.shown || a.index - b.index)
+    .slice(0, SHARP_PAGES)
+    .map((page) => page.index)
+    .sort((a, b) => a - b)
+}
+
+/**
+ * The scale for a sharp copy of a page `pageWidth` points wide shown `shownWidth` CSS pixels
+ * wide: one drawn pixel per device pixel, within `SHARP_MAX_AREA`. Undefined when it would add
+ * little to the page drawn at scale 1.
+ */
+export function sharpScale(shownWidth: number, pageWidth: number, pageHeight: number, pixelRatio: number): number | undefined {
+  if (!(pageWidth > 0 && pageHeight > 0 && shownWidth > 0 && pixelRatio > 0)) return undefined
+  const wanted = (shownWidth * pixelRatio) / pageWidth
+  const scale = Math.min(wanted, Math.sqrt(SHARP_MAX_AREA / (pageWidth * pageHeight)))
+  return scale > 1.25 ? scale : undefined
+}
