@@ -21,6 +21,7 @@ const anyDialog = (page: Page) => page.locator('.dialog.modal-in')
 /** Opens product management; on a stopped clock the screen gets a millisecond before a tap. */
 async function openManageProducts(page: Page, stored: StoredState = returningUser(), clock: 'running' | 'stopped' = 'running'): Promise<void> {
   await seedStore(page, stored)
+  await markOpenedDialogs(page)
   if (clock === 'stopped') await openOnPausedClock(page)
   else await page.goto('/')
   await expectPage(page, 'home-page')
@@ -37,14 +38,20 @@ async function scanAndChoose(page: Page, model: string): Promise<void> {
   await modelDialog(page).getByRole('button', { name: model, exact: true }).click()
 }
 
-/** Waits until the dialog shown has finished its opening transition. */
+/** Marks each dialog once the toolkit says it has opened, which is when it starts taking taps outside. */
+async function markOpenedDialogs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('dialog:opened', (event) => (event.target as HTMLElement).setAttribute('data-test-opened', ''))
+  })
+}
+
+/** Waits until the dialog shown has finished opening. */
 async function dialogSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.dialog.modal-in')?.getAnimations().length === 0)
+  await expect(page.locator('.dialog.modal-in[data-test-opened]')).toHaveCount(1)
 }
 
 /** Taps the dimmed layer beside a dialog, well away from its buttons. */
 async function tapOutsideDialog(page: Page): Promise<void> {
-  // The toolkit listens for taps outside only once the dialog's opening transition has ended.
   await dialogSettled(page)
   await page.locator('.dialog-backdrop.backdrop-in').click({ position: { x: 20, y: 120 } })
 }
