@@ -294,6 +294,9 @@ test.describe('screens in both languages', () => {
       await shot('product')
       await field(page, 'dateOfPurchase').click()
       await expect(page.locator('.picker.modal-in')).toBeVisible()
+      // Only the closing link, as text: no Cancel, and no cross beside "Confirm".
+      await expect(page.locator('.picker.modal-in .toolbar .link')).toHaveText([table.confirm])
+      await expect(page.locator('.picker.modal-in .toolbar .link i, .picker.modal-in .toolbar .link svg')).toHaveCount(0)
       await shot('date-picker')
       await page.locator('.picker.modal-in .sheet-close').click()
       await fillProduct(page, 'NONEXISTENT')

@@ -6,7 +6,7 @@ import BlockTitle from './controls/BlockTitle.vue'
 import CallToActionButton from '@/components/buttons/cta-button/CallToActionButton.vue'
 import LandingNavButton from '@/components/landing-nav/LandingNavButton.vue'
 
-export { createPicker, openPicker } from './toolkit/picker'
+export { createPicker, openPicker, pickerToolbarHtml } from './toolkit/picker'
 export { findOwningPageComponent } from './toolkit/findOwningPageComponent'
 export { NavBar, StaticBar, PreloaderOverlay, BlockTitle, CallToActionButton, LandingNavButton }
 

@@ -17,11 +17,16 @@ type ToolkitPicker = Picker.Picker & {
 }
 
 
-/** The application's toolbar: Cancel on the left, the toolkit's closing link on the right. */
-export function pickerToolbarHtml(cancelText: string, closeText: string): string {
+/**
+ * The application's toolbar: Cancel on the left (unless there is none), the toolkit's closing
+ * link on the right, as text only: the toolkit's own closing link carries a cross, which reads
+ * as cancel beside "Confirm".
+ */
+export function pickerToolbarHtml(cancelText: string | undefined, closeText: string): string {
+  const cancel = cancelText === undefined ? '' : `<div class="left"><a href="#" class="link picker-cancel" role="button">${escapeHtml(cancelText)}</a></div>`
   return (
     '<div class="toolbar toolbar-top"><div class="toolbar-inner">' +
-    `<div class="left"><a href="#" class="link picker-cancel" role="button">${escapeHtml(cancelText)}</a></div>` +
+    cancel +
     `<div class="right"><a href="#" class="link sheet-close popover-close" role="button">${escapeHtml(closeText)}</a></div>` +
     '</div></div>'
   )
