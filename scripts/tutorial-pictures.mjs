@@ -11,7 +11,8 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 const sourceDir = path.join(root, 'art', 'tutorial')
 const outDir = path.join(root, 'src', 'assets', 'images')
 
-// The home-screen picture is a photograph-like scene the slide names as a JPEG; the rest are flat art.
+// The home-screen picture is a photograph-like scene the slide names as a JPEG; the rest are flat
+// art. A JPEG has no transparency: it is drawn on white, and the slide shows it as a card.
 const JPEG = new Set(['tutorial-home'])
 const SCALE = 2
 
