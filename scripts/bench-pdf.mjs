@@ -141,15 +141,16 @@ async function runOurs(doc) {
         const router = document.querySelector('.view-main').f7View.router
         // The screen that opens is watched while it still slides in; one left earlier may linger.
         for (const old of document.querySelectorAll('.page[data-name="pdf-page"]')) old.dataset.benchOld = ''
+        const opening = (selector) => document.querySelectorAll(`.page[data-name="pdf-page"]:not([data-bench-old]) ${selector}`)
         window.__resetCanvasPeak()
         const start = performance.now()
         let first = 0
         const done = new Promise((resolve) => {
           const check = () => {
-            const boxes = [...document.querySelectorAll('.page[data-name="pdf-page"]:not([data-bench-old]) .pdf-viewer-page')]
+            const boxes = [...opening('.pdf-viewer-page')]
             if (!first && boxes.some((box) => box.dataset.state === 'freed')) first = performance.now()
             // The spinner goes once no page is left to ask for or draw.
-            const finished = document.querySelector('.page[data-name="pdf-page"]:not([data-bench-old]) .pdf-viewer-spinner-hidden')
+            const finished = opening('.pdf-viewer-spinner-hidden').length > 0
             if (finished && boxes.length && boxes.every((box) => box.dataset.state === 'freed' || box.dataset.state === 'error')) {
               observer.disconnect()
               resolve({ first: first - start, all: performance.now() - start, pages: boxes.length })
@@ -163,7 +164,7 @@ async function runOurs(doc) {
         // Then the pages in view are drawn again sharp; their canvases count in the peak.
         const sharp = await new Promise((resolve) => {
           const look = () => {
-            const copies = document.querySelectorAll('.page[data-name="pdf-page"]:not([data-bench-old]) canvas.pdf-viewer-sharp-drawn')
+            const copies = opening('canvas.pdf-viewer-sharp-drawn')
             if (copies.length >= 2 || performance.now() - start > result.all + 5000) resolve(performance.now() - start)
             else setTimeout(look, 10)
           }
