@@ -35,3 +35,8 @@ declare module '*.svg?component' {
   const picture: DefineComponent
   export default picture
 }
+
+/** The toolkit's colour builder, loaded on demand (src/toolkitColorBuilder.ts). */
+declare module 'framework7/shared/material-colors.js' {
+  export function materialColors(hexColor?: string, colorScheme?: string): { light: Record<string, string>; dark: Record<string, string> }
+}

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
-import { toolkitColors } from './scripts/toolkit-colors.ts'
+import { lazyColorBuilder, toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
 import { dealerService } from './dev/services/dealer/plugin.ts'
 
@@ -63,6 +63,7 @@ export default defineConfig(() => ({
     // The tutorial carousel uses the toolkit's swiper elements, which are web components.
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
     toolkitColors(),
+    lazyColorBuilder(),
     productionCsp,
     registrationService(),
     installableApp,

@@ -3,6 +3,7 @@
 // builds it once, at build time, with the toolkit's own function and the colours a default app
 // instance has, so the text is the one the toolkit would build; it ships in the CSS bundle.
 import Framework7 from 'framework7/lite'
+import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
 export const COLORS_CSS_ID = 'virtual:toolkit-colors.css'
@@ -42,5 +43,21 @@ export function toolkitColors(): Plugin {
       }
       return undefined
     },
+  }
+}
+
+export const LAZY_COLOR_BUILDER = 'halvix-lazy-color-builder'
+
+/**
+ * Points the toolkit's import of its colour builder at src/toolkitColorBuilder.ts, which loads the
+ * builder on first use: the precomputed sheet leaves the start nothing to build.
+ */
+export function lazyColorBuilder(): Plugin {
+  const onDemand = fileURLToPath(new URL('../src/toolkitColorBuilder.ts', import.meta.url))
+  return {
+    name: LAZY_COLOR_BUILDER,
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './material-colors.js' && importer && /[\\/]framework7[\\/]shared[\\/]utils\.js$/.test(importer) ? onDemand : undefined,
   }
 }
