@@ -214,6 +214,48 @@ test.describe('pairing failures with the scripted plugin', () => {
   }
 })
 
+test.describe('a long remembered list', () => {
+  const many = Array.from({ length: 1000 }, (_, index) => {
+    const address = `E0000000-0000-0000-0000-${String(index).padStart(12, '0')}`
+    return { id: address, address, name: 'DOR Odi', model: 'HV9', displayName: `Generator ${index + 1}` }
+  })
+
+  test('draws only the rows near the view, scrolls to the last, and asks every product every 5 s together', async ({ page }) => {
+    await installScriptedBluetooth(page, { devices: [] })
+    await openManageProducts(page, returningUser({ bluetoothModule: { currentDeviceId: many[0].id, rememberedDevices: many } }), 'stopped')
+    await expect(remembered(page).first()).toContainText('Generator 1')
+    const drawn = await remembered(page).count()
+    expect(drawn).toBeGreaterThan(5)
+    expect(drawn).toBeLessThan(60)
+
+    await screen(page).locator('.page-content').evaluate((content) => (content.scrollTop = content.scrollHeight))
+    await page.clock.runFor(50)
+    const last = remembered(page).filter({ hasText: 'Generator 1000' })
+    await expect(last).toBeInViewport()
+    await expect(last).toHaveAttribute('aria-posinset', '1000')
+    await expect(last).toHaveAttribute('aria-setsize', '1000')
+    expect(await remembered(page).count()).toBeLessThan(60)
+
+    const plugin = await scriptedPlugin(page)
+    const asked = () =>
+      plugin.evaluate((bluetoothle) => {
+        const moments = new Map<number, Set<string>>()
+        for (const call of bluetoothle.calls) {
+          if (call.operation !== 'isConnected') continue
+          const at = moments.get(call.at) ?? new Set<string>()
+          at.add((call.params as { address: string }).address)
+          moments.set(call.at, at)
+        }
+        return [...moments].map(([at, addresses]) => [at, addresses.size])
+      })
+    await expect.poll(async () => (await asked()).length).toBe(1)
+    const [[first, count]] = await asked()
+    expect(count).toBe(1000)
+    await page.clock.runFor(first + 10_000 - (await page.evaluate(() => Date.now())))
+    expect(await asked()).toEqual([[first, 1000], [first + 5000, 1000], [first + 10_000, 1000]])
+  })
+})
+
 test.describe('how the management screen looks', () => {
   for (const [locale, table] of [
     ['en', en],

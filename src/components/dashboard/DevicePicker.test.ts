@@ -19,6 +19,12 @@ function mountPicker(remembered: DeviceRecord[], currentDeviceId: string | null)
   return mount(DevicePicker, { global: { plugins: [[store, storeKey], i18n] } })
 }
 
+async function mountOpenPicker(remembered: DeviceRecord[], currentDeviceId: string | null) {
+  const wrapper = mountPicker(remembered, currentDeviceId)
+  await wrapper.get('.device-picker-bar').trigger('click')
+  return wrapper
+}
+
 beforeEach(() => setDisplayLanguage('en'))
 afterEach(() => setDisplayLanguage('en'))
 
@@ -43,8 +49,14 @@ describe('device-picker', () => {
     expect(wrapper.get('.device-picker-bar').text()).toBe('No product selected')
   })
 
-  it('lists the current product first, the others in order, and only the current one checked', () => {
+  it('builds no rows while closed', () => {
     const wrapper = mountPicker([shed, cabin, boat], 'B')
+    expect(wrapper.findAll('.device-picker-item')).toHaveLength(0)
+    expect(wrapper.findAll('.device-info-display')).toHaveLength(1)
+  })
+
+  it('lists the current product first, the others in order, and only the current one checked', async () => {
+    const wrapper = await mountOpenPicker([shed, cabin, boat], 'B')
     const items = wrapper.findAll('.device-picker-item')
     expect(items.map((item) => item.get('.info-display-top').text())).toEqual(['Cabin <b>2</b>', 'Shed', 'Boat'])
     expect(items.map((item) => item.find('.device-info-display-check').exists())).toEqual([true, false, false])
@@ -52,8 +64,8 @@ describe('device-picker', () => {
     expect(items[2].find('.info-display-icon img').exists()).toBe(false)
   })
 
-  it('says "No product remembered" with an empty list, and still offers product management', () => {
-    const wrapper = mountPicker([], null)
+  it('says "No product remembered" with an empty list, and still offers product management', async () => {
+    const wrapper = await mountOpenPicker([], null)
     expect(wrapper.findAll('.device-picker-item')).toHaveLength(0)
     expect(wrapper.get('.device-picker-empty').text()).toBe('No product remembered')
     expect(wrapper.get('.device-picker-manage').text()).toBe('Manage Bluetooth Products')
@@ -63,7 +75,7 @@ describe('device-picker', () => {
     ['another product makes it current', 2, 'C'],
     ['the current product changes nothing', 0, 'B'],
   ])('tapping %s', async (_name, index, expected) => {
-    const wrapper = mountPicker([shed, cabin, boat], 'B')
+    const wrapper = await mountOpenPicker([shed, cabin, boat], 'B')
     await wrapper.findAll('.device-picker-item')[index].get('.info-display').trigger('click')
     expect(store.getters['bluetoothModule/currentDeviceId']).toBe(expected)
   })

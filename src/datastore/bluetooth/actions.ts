@@ -215,6 +215,11 @@ export const bluetoothActions = {
     return bluetoothService.isConnected(address)
   },
 
+  /** One answer per address, in order: the connection query of a whole list at once. */
+  determineConnections(_context, addresses: readonly string[]): Promise<boolean[]> {
+    return bluetoothService.areConnected(addresses)
+  },
+
   testConnection({ commit }, address: string) {
     void hold(
       () => bluetoothService.connect(address),

@@ -487,6 +487,21 @@ describe('BluetoothService operations that never fail', () => {
     expect(outcomes.map((outcome) => outcome())).toEqual([{ value: undefined }, { value: undefined }, { value: false }])
   })
 
+  it.each([
+    ['a ready plugin', { initialized: true }, [true, false], ['isInitialized', 'isEnabled', 'isConnected', 'isConnected']],
+    ['Bluetooth off', { initialized: true, enabled: false }, [false, false], ['isInitialized', 'isEnabled']],
+    ['no plugin', undefined, [false, false], []],
+  ] as const)('areConnected with %s makes the plugin ready once and asks once per device', async (_label, options, connected, asked) => {
+    if (options) {
+      setUp(options)
+      if (!('enabled' in options)) await ready()
+    }
+    const done = follow(service.areConnected([ADDRESS, 'AA:BB:CC:00:00:09']))
+    await settle()
+    expect(done()).toEqual({ value: connected })
+    if (options) expect(operations()).toEqual(asked)
+  })
+
   it('close releases the plugin record of the device', async () => {
     setUp({ initialized: true })
     await ready()

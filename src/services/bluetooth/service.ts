@@ -125,6 +125,27 @@ export class BluetoothService {
     }
   }
 
+  /**
+   * Whether each device is connected, in the order asked: the plugin is made ready once for the
+   * whole list, then asked once per device. Never fails; any failure reads as false.
+   */
+  async areConnected(addresses: readonly string[]): Promise<boolean[]> {
+    let plugin: AvailablePlugin
+    try {
+      plugin = await this.initialize()
+    } catch {
+      return addresses.map(() => false)
+    }
+    return Promise.all(
+      addresses.map((address) =>
+        single(plugin, 'isConnected', { address }).then(
+          (answer) => asRecord(answer).isConnected === true,
+          () => false,
+        ),
+      ),
+    )
+  }
+
   async connect(address: string): Promise<void> {
     const plugin = await this.initialize()
     await this._connect(plugin, address)

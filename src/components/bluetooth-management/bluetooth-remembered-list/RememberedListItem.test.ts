@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import RememberedListItem from './RememberedListItem.vue'
 import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '@test-support/fakeBluetoothStore'
 import { ModelHV9 } from '@/generators'
@@ -18,7 +18,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   setDisplayLanguage('en')
   fake = fakeBluetoothStore({ rememberedDevices: [hv9] })
-  fake.actions.determineConnection.mockResolvedValue(true)
 })
 
 afterEach(() => vi.useRealTimers())
@@ -53,33 +52,22 @@ describe('remembered-list-item row', () => {
   })
 })
 
-describe('remembered-list-item connection polling', () => {
-  const icon = (wrapper: ReturnType<typeof mountItem>) => wrapper.find('img.connection-icon')
-
-  it('has no icon before the first answer, then the icon of each answer', async () => {
-    let answer: (connected: boolean) => void = () => {}
-    fake.actions.determineConnection.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
-    fake.actions.determineConnection.mockResolvedValueOnce(false)
-    const wrapper = mountItem()
-    expect(icon(wrapper).exists()).toBe(false)
-    answer(true)
-    await flushPromises()
-    expect(icon(wrapper).attributes('alt')).toBe('BLE Connected')
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(icon(wrapper).attributes('alt')).toBe('BLE Disconnected')
+describe('remembered-list-item connection icon', () => {
+  it.each([
+    ['no answer yet', undefined, undefined],
+    ['connected', true, 'BLE Connected'],
+    ['not connected', false, 'BLE Disconnected'],
+  ])('with %s shows %s', (_label, isConnected, alt) => {
+    const wrapper = mount(RememberedListItem, { props: { generator: hv9, isConnected }, global: { plugins: fake.plugins, stubs: sharedControlStubs } })
+    const icon = wrapper.find('img.connection-icon')
+    expect(icon.exists()).toBe(alt !== undefined)
+    if (alt) expect(icon.attributes('alt')).toBe(alt)
   })
 
-  it('asks with the address at once and every 5000 ms, and stops when the row goes', async () => {
-    const wrapper = mountItem()
-    expect(fake.actions.determineConnection).toHaveBeenCalledTimes(1)
-    expect(fake.actions.determineConnection.mock.calls[0][1]).toBe('C0:01')
-    await vi.advanceTimersByTimeAsync(4999)
-    expect(fake.actions.determineConnection).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(fake.actions.determineConnection).toHaveBeenCalledTimes(2)
-    wrapper.unmount()
+  it('asks the plugin nothing itself: the list polls', async () => {
+    mountItem()
     await vi.advanceTimersByTimeAsync(20_000)
-    expect(fake.actions.determineConnection).toHaveBeenCalledTimes(2)
+    expect(fake.actions.determineConnection).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
   })
 })
