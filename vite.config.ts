@@ -25,6 +25,9 @@ const productionCsp: Plugin = {
 // screens from the cache under it. The start-up registers the worker (browser builds only).
 const installableApp = VitePWA({
   injectRegister: false,
+  // The icons and the manifest are build output the glob below finds already: listed twice they
+  // would be fetched twice at install.
+  includeManifestIcons: false,
   registerType: 'prompt',
   manifest: {
     name: 'Halvix',
@@ -46,7 +49,7 @@ const installableApp = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.map'],
+    globIgnores: ['**/*.map', 'manifest.webmanifest'],
     // The PDF worker and the shipped documents are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
@@ -95,6 +98,9 @@ export default defineConfig(() => ({
   preview: { port: 3000, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // The tutorial's pictures stay files, fetched when the tutorial opens and precached for the
+    // offline start, instead of riding in the first load's script as text.
+    assetsInlineLimit: (file: string) => (/[\\/]assets[\\/]images[\\/](tutorial-|bluetooth-successful-connection|generator\.png)/.test(file) ? false : undefined),
     sourcemap: false,
     reportCompressedSize: false,
   },

@@ -44,4 +44,12 @@ describe('the production build', () => {
     expect(shipped.length).toBeGreaterThan(0)
     expect(shipped.includes(marker)).toBe(false)
   })
+
+  it('precaches every file once, the manifest and its icons among them', () => {
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8')
+    const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1])
+    expect(urls).toEqual(expect.arrayContaining(['manifest.webmanifest', 'icons/icon-192.png', 'index.html']))
+    expect(urls.filter((url, index) => urls.indexOf(url) !== index)).toEqual([])
+  })
 })
+

@@ -50,3 +50,12 @@ export function scriptedPluginScript(root) {
   }).outputText
   return { content: `(() => { const exports = {}; ${plugin}\nexports.install(window, ${JSON.stringify({ devices: [device] })}); })();` }
 }
+
+/** The settled user with this many remembered products (the first current), none of them in reach. */
+export function userWithManyProducts(count) {
+  const products = Array.from({ length: count }, (_, index) => {
+    const address = `E0000000-0000-0000-0000-${String(index).padStart(12, '0')}`
+    return { id: address, address, name: 'DOR Odi', model: ['HV9', 'LT2', 'SN3'][index % 3], displayName: `Generator ${index + 1}` }
+  })
+  return { ...settledUser, bluetoothModule: { currentDeviceId: products[0]?.id ?? null, rememberedDevices: products } }
+}

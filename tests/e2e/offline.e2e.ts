@@ -36,7 +36,7 @@ const test = emulated.extend<object, { productionSite: { url: string; outDir: st
 
 test.use({ launchOptions: webBluetoothLaunchOptions })
 
-test('after one online visit the production build starts offline at home and shows the dashboard over the generator', async ({ page, context, generator }) => {
+test('after one online visit the production build starts offline at home and shows the dashboard over the generator', async ({ page, context, generator, productionSite }) => {
   await seedStore(page, returningUser())
   await openOnPausedClock(page)
   await expectPage(page, 'home-page')
@@ -55,6 +55,10 @@ test('after one online visit the production build starts offline at home and sho
   // The shipped files answer without network: the manifest and its icons, the lazy screens.
   expect(await page.evaluate(async () => (await fetch('/manifest.webmanifest')).ok)).toBe(true)
   expect(await page.evaluate(async () => (await fetch('/icons/icon-192.png')).ok)).toBe(true)
+  // The tutorial's pictures are files of their own, precached like the rest.
+  const pictures = readdirSync(join(productionSite.outDir, 'assets')).filter((name) => /^tutorial-.*\.(png|jpg)$/.test(name))
+  expect(pictures.length).toBeGreaterThan(3)
+  expect(await page.evaluate(async (urls) => (await Promise.all(urls.map((url) => fetch(url)))).every((answer) => answer.ok), pictures.map((name) => `/assets/${name}`))).toBe(true)
 
   // The browser remembers the device the owner picked; the app reconnects to it by itself.
   await generator.setUp()
