@@ -59,6 +59,16 @@ export function stream(plugin: AvailablePlugin, name: OperationName, params: unk
   })
 }
 
+/**
+ * Whether the plugin reports the device connected. Any failure reads as false, and quietly: a
+ * plugin holding no record of a product (out of reach, never connected) is the usual answer.
+ */
+export function connectedState(plugin: AvailablePlugin, address: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    exec(plugin, 'isConnected', { address }, (result) => resolve(asRecord(result).isConnected === true), () => resolve(false))
+  })
+}
+
 /** Calls the operation; the failure callback gets what the plugin reported. */
 function exec(plugin: AvailablePlugin, name: OperationName, params: unknown, success: PluginSuccess, failure: PluginFailure): void {
   const call = plugin[name]

@@ -496,10 +496,13 @@ describe('BluetoothService operations that never fail', () => {
       setUp(options)
       if (!('enabled' in options)) await ready()
     }
+    const info = vi.spyOn(log.getLogger('bluetooth'), 'info')
     const done = follow(service.areConnected([ADDRESS, 'AA:BB:CC:00:00:09']))
     await settle()
     expect(done()).toEqual({ value: connected })
     if (options) expect(operations()).toEqual(asked)
+    // A product out of reach is the usual answer, not an error worth a log line at every poll.
+    if (connected[0]) expect(info).not.toHaveBeenCalled()
   })
 
   it('close releases the plugin record of the device', async () => {

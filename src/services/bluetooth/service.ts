@@ -4,7 +4,7 @@
  * platform differences of connecting and discovering kept in here.
  */
 import { DeviceService } from '@/services/device'
-import { asRecord, decode, encode, query, single, stream } from './callbacks'
+import { asRecord, connectedState, decode, encode, query, single, stream } from './callbacks'
 import { asDiscoverError, isInitError, makeError } from './errors'
 import { NO_PLUGIN, findPlugin, isRecord, scanConstantsOf, type AvailablePlugin, type ScanConstants } from './plugin'
 
@@ -136,14 +136,7 @@ export class BluetoothService {
     } catch {
       return addresses.map(() => false)
     }
-    return Promise.all(
-      addresses.map((address) =>
-        single(plugin, 'isConnected', { address }).then(
-          (answer) => asRecord(answer).isConnected === true,
-          () => false,
-        ),
-      ),
-    )
+    return Promise.all(addresses.map((address) => connectedState(plugin, address)))
   }
 
   async connect(address: string): Promise<void> {
