@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import log from 'loglevel'
 import { MAX_SURFACE_AREA, type PageSize } from './layout'
-import { MAX_PENDING_IMAGES, PdfViewModel, SHARPEN_DELAY_MS, type DrawingStore, type KeptDrawing, type ViewerDocument, type ViewerPage } from './viewModel'
+import { BACKGROUND_DELAY_MS, MAX_PENDING_IMAGES, PdfViewModel, SHARPEN_DELAY_MS, type DrawingStore, type KeptDrawing, type ViewerDocument, type ViewerPage } from './viewModel'
 
 interface Drawn {
   page: number
@@ -73,7 +73,7 @@ function makeViewer(pixelRatio: () => number, drawings = fakeDrawings()) {
   return { viewer, scroller, column, events, drawings }
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(SHARPEN_DELAY_MS + 10)
+const settle = () => vi.advanceTimersByTimeAsync(BACKGROUND_DELAY_MS + 10)
 const boxes = (column: HTMLElement) => [...column.querySelectorAll<HTMLElement>('.pdf-viewer-page')]
 
 let logged: ReturnType<typeof vi.spyOn>
@@ -153,6 +153,32 @@ describe('PDF view model: drawing order', () => {
 })
 
 describe('PDF view model: sharp copies', () => {
+  it('while the reader moves, the pages reached are drawn first and the others wait for the view to rest', async () => {
+    const { viewer, scroller, drawn, held } = await opened(letters(30), 3, { hold: true })
+    const next = async (ms: number) => {
+      held.shift()?.()
+      await vi.advanceTimersByTimeAsync(ms)
+    }
+    await next(0)
+    await next(0)
+    // Pages 1 and 2 sharp, then page 3 in the background.
+    expect(drawn.map((d) => [d.page, d.scale === 1])).toEqual([
+      [1, false],
+      [2, false],
+      [3, true],
+    ])
+    scroller.scrollTop = viewer.placements()[19].top
+    viewer.scrolled()
+    await next(SHARPEN_DELAY_MS + 5)
+    await next(5)
+    await next(5)
+    expect(drawn.slice(3).map((d) => [d.page, d.scale === 1])).toEqual([
+      [20, false],
+      [21, false],
+    ])
+    await next(BACKGROUND_DELAY_MS)
+    expect(drawn.slice(5).map((d) => [d.page, d.scale === 1])).toEqual([[22, true]])
+  })
   it('follow the view once it rests, and those that left it are released', async () => {
     const { viewer, scroller, column, drawn } = await opened(letters(10), 3)
     await settle()

@@ -30,8 +30,17 @@ const logger = log.getLogger('pdf')
  */
 export const MAX_PENDING_IMAGES = 3
 
-/** Scrolling or pinching must rest this long before the pages in view are drawn sharp. */
-export const SHARPEN_DELAY_MS = 50
+/**
+ * Scrolling or pinching must rest this long before the pages in view are drawn sharp: a fling
+ * scrolls every frame, and its passing pages are not worth drawing.
+ */
+export const SHARPEN_DELAY_MS = 30
+
+/**
+ * While the reader moves through the document, the pages away from the view wait this long
+ * after the last move, so that the pages the reader reaches are drawn first.
+ */
+export const BACKGROUND_DELAY_MS = 300
 
 /** What the viewer needs of a renderer's drawing of a page. */
 export interface ViewerTask {
@@ -149,6 +158,7 @@ export class PdfViewModel<V extends PageSize = PageSize> {
   private drawing = false
   private finishedOnce = false
   private restTimer: ReturnType<typeof setTimeout> | undefined
+  private backgroundTimer: ReturnType<typeof setTimeout> | undefined
   private readonly pending = new Set<Promise<void>>()
 
   constructor(
@@ -305,7 +315,7 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     }
     const next = nextPageToRender(placements, view.scrollTop)
     if (next !== undefined) {
-      if (this.pending.size < MAX_PENDING_IMAGES) this.drawPage(this.slots[next])
+      if (this.pending.size < MAX_PENDING_IMAGES && this.backgroundTimer === undefined) this.drawPage(this.slots[next])
       return
     }
     if (this.pagesToCome) {
@@ -383,12 +393,9 @@ export class PdfViewModel<V extends PageSize = PageSize> {
           return
         }
         slot.drawing = drawing
-        if (slot.canvas === canvas) {
-          canvas.remove()
-          releaseCanvas(canvas)
-          slot.canvas = undefined
-        }
         this.showNearView()
+        // Near the view the canvas stays until its image is decoded, so the page never blinks.
+        if (!slot.image) this.dropCanvas(slot)
       })
       .catch(() => undefined)
       .finally(() => {
@@ -423,11 +430,20 @@ export class PdfViewModel<V extends PageSize = PageSize> {
         if (this.stopped || slot.image !== placeholder) return
         slot.image = image
         slot.box.prepend(image)
+        this.dropCanvas(slot)
       },
       () => {
         if (slot.image === placeholder) slot.image = undefined
       },
     )
+  }
+
+  private dropCanvas(slot: PageSlot<V>): void {
+    const canvas = slot.canvas
+    if (!canvas) return
+    slot.canvas = undefined
+    canvas.remove()
+    releaseCanvas(canvas)
   }
 
   private drawSharpCopy(slot: PageSlot<V>, ratio: number): void {
@@ -465,6 +481,8 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     this.drawing = false
     if (this.stopped) return
     const drawn = error === undefined
+    // Shown only once whole, so a half-drawn copy never covers the page.
+    if (drawn && slot.sharp === copy) copy.canvas.classList.add('pdf-viewer-sharp-drawn')
     if (first) {
       if (!drawn) {
         this.dropSharpCopy(slot)
@@ -487,13 +505,9 @@ export class PdfViewModel<V extends PageSize = PageSize> {
       slot.box.prepend(base)
       this.keep(slot, base)
     } else slot.page?.cleanup()
-    if (slot.sharp === copy) {
-      // Shown only once whole, so a half-drawn copy never covers the page.
-      if (drawn) copy.canvas.classList.add('pdf-viewer-sharp-drawn')
-      else {
-        slot.sharpFailed = true
-        this.dropSharpCopy(slot)
-      }
+    if (!drawn && slot.sharp === copy) {
+      slot.sharpFailed = true
+      this.dropSharpCopy(slot)
     }
     this.pump()
   }
@@ -529,10 +543,15 @@ export class PdfViewModel<V extends PageSize = PageSize> {
 
   private restart(): void {
     clearTimeout(this.restTimer)
+    clearTimeout(this.backgroundTimer)
     this.restTimer = setTimeout(() => {
       this.restTimer = undefined
       this.pump()
     }, SHARPEN_DELAY_MS)
+    this.backgroundTimer = setTimeout(() => {
+      this.backgroundTimer = undefined
+      this.pump()
+    }, BACKGROUND_DELAY_MS)
   }
 
   pinchStart(a: Point, b: Point): void {
@@ -570,6 +589,7 @@ export class PdfViewModel<V extends PageSize = PageSize> {
   destroy(): void {
     this.stopped = true
     clearTimeout(this.restTimer)
+    clearTimeout(this.backgroundTimer)
     for (const slot of this.slots) {
       const sharp = slot.sharp
       slot.sharp = undefined
