@@ -8,25 +8,12 @@ import { DeviceService, POSITION_ERROR } from '@/services/device'
 import * as morvane from '@/services/morvane'
 import { dealer } from '@test-support/dealers'
 
-// The toolkit app, reduced to what the screen asks of it: app events and dialogs.
+// The toolkit app, reduced to what the screen asks of it: its module loading and dialogs.
 const toolkit = vi.hoisted(() => {
-  const listeners = new Map<string, Array<() => void>>()
   return {
-    listeners,
     dialogs: [] as Array<{ text: string; buttons: Array<{ text: string }>; verticalButtons: boolean }>,
     f7: {
       loadModule: () => Promise.resolve(),
-      once(event: string, handler: () => void) {
-        listeners.set(event, [...(listeners.get(event) ?? []), handler])
-      },
-      off(event: string, handler: () => void) {
-        listeners.set(event, (listeners.get(event) ?? []).filter((h) => h !== handler))
-      },
-      emit(event: string) {
-        const handlers = listeners.get(event) ?? []
-        listeners.delete(event)
-        handlers.forEach((handler) => handler())
-      },
       dialog: {
         create(params: { text: string; buttons: Array<{ text: string }>; verticalButtons: boolean }) {
           toolkit.dialogs.push(params)
@@ -59,7 +46,6 @@ const position = { coords: { latitude: 1, longitude: 2 } }
 beforeEach(() => {
   store = createAppStore({ storage: memoryStorage(), strict: true })
   toolkit.dialogs.length = 0
-  toolkit.listeners.clear()
 })
 
 describe('service-centers-page', () => {
@@ -71,7 +57,8 @@ describe('service-centers-page', () => {
     expect(call).toHaveBeenCalledWith(1, 2, 250)
     expect(wrapper.findAll('.service-centers-item')).toHaveLength(2)
     expect(wrapper.find('.service-centers-item-body').exists()).toBe(false)
-    toolkit.f7.emit('pageAfterIn')
+    // The page's own entrance, as the toolkit reports it on the page.
+    wrapper.findComponent(pageStub).vm.$emit('page:afterin')
     await flushPromises()
     expect(wrapper.findAll('.service-centers-item-body')).toHaveLength(2)
   })
@@ -110,7 +97,6 @@ describe('service-centers-page', () => {
     fail({ code: POSITION_ERROR.PERMISSION_DENIED })
     await flushPromises()
     expect(toolkit.dialogs).toHaveLength(0)
-    expect(toolkit.listeners.get('pageAfterIn') ?? []).toHaveLength(0)
   })
 
   it('ignores the Find button while a search runs, and searches again from it afterwards', async () => {
