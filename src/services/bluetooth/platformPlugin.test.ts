@@ -4,7 +4,7 @@ import { bluetoothSpec } from '@/generators'
 import { workedExampleBytes } from '@test-support/workedExample'
 import { BluetoothService, NO_PLUGIN, type CharacteristicBytes, type ChooserEvent } from '.'
 import { findPlugin, providePlatformPlugin, type AvailablePlugin } from './plugin'
-import { installMockBluetoothPlugin } from '../mockBluetoothPlugin'
+import { installMockBluetoothPlugin } from './mockBluetoothPlugin'
 import { ADAPTER_OFF_HOLD_MS, base64ToBytes, bytesToBase64, createPlatformPlugin, failureOf, type LeClient } from './platformPlugin'
 
 const { service: SERVICE, characteristics: ch } = bluetoothSpec
