@@ -6,7 +6,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = { js: 200 * 1024, css: 40 * 1024 }
+// What a first start loads now, plus 5 KB of room: a change that adds more must make room first.
+const BUDGET = { js: 157 * 1024, css: 38 * 1024 }
 const dist = new URL('../dist/', import.meta.url).pathname
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
