@@ -4,10 +4,8 @@ import Framework7Vue from 'framework7-vue'
 import Dialog from 'framework7/components/dialog'
 import Popup from 'framework7/components/popup'
 import Preloader from 'framework7/components/preloader'
-// The wheel picker opens in a sheet on phones and in a popover on wide screens.
-import Picker from 'framework7/components/picker'
-import Sheet from 'framework7/components/sheet'
-import Popover from 'framework7/components/popover'
+// The wheel picker, with the sheet and popover it opens in, loads with the first field that uses
+// it (components/common/toolkit/pickerModules.ts); its styles stay in the stylesheet.
 // Animated tabs: the two steps of registration.
 import Tabs from 'framework7/components/tabs'
 import { precomputedColors } from './toolkitColors'
@@ -19,7 +17,7 @@ import 'virtual:toolkit-colors.css'
 // The toolkit's core and component styles, iOS theme only.
 import './styles/toolkit.less'
 
-Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker, Tabs])
+Framework7.use([precomputedColors, Dialog, Popup, Preloader, Tabs])
 Framework7.use(Framework7Vue)
 
 export { Framework7 }

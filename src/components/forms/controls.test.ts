@@ -12,6 +12,9 @@ vi.mock('@/components/common', () => ({
   openPicker: vi.fn(),
 }))
 
+// The picker's toolkit modules load on first use; here once, before any field opens.
+const { loadPickerModules } = await import('@/components/common/toolkit/pickerModules')
+await loadPickerModules()
 const { default: TextInput } = await import('./TextInput.vue')
 const { default: PickerInput } = await import('./PickerInput.vue')
 

@@ -1,4 +1,5 @@
-import { onBeforeUnmount } from 'vue'
+import { onBeforeUnmount, onMounted } from 'vue'
+import { preloadPickerModules } from '@/components/common/toolkit/pickerModules'
 import type { Picker } from 'framework7/types'
 
 type OwnedPicker = Picker.Picker & { destroyed?: boolean }
@@ -9,6 +10,7 @@ type OwnedPicker = Picker.Picker & { destroyed?: boolean }
  */
 export function usePickerLifetime() {
   let current: OwnedPicker | undefined
+  onMounted(preloadPickerModules)
   onBeforeUnmount(() => {
     if (current && !current.destroyed) current.destroy()
     current = undefined
