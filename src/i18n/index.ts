@@ -30,9 +30,10 @@ type MessageFunction = (ctx: JoiningContext) => unknown
 function compileTable(table: Record<string, string>): Record<string, MessageFunction> {
   const compiled: Record<string, MessageFunction> = {}
   for (const [key, text] of Object.entries(table)) {
-    const parts = parseText(text)
+    // Parsed on first use: a start shows a few dozen of the tables' texts.
+    let parts: ReturnType<typeof parseText> | undefined
     compiled[key] = (ctx) =>
-      ctx.normalize(fillParts(parts, (name) => ctx.named(name)).map((piece) => (typeof piece === 'string' ? piece : ctx.interpolate(piece))))
+      ctx.normalize(fillParts((parts ??= parseText(text)), (name) => ctx.named(name)).map((piece) => (typeof piece === 'string' ? piece : ctx.interpolate(piece))))
   }
   return compiled
 }
