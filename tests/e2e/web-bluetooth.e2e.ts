@@ -3,7 +3,7 @@ import { openOnPausedClock, readSavedStore } from './fixtures/clock'
 import { webBluetoothLaunchOptions } from './fixtures/chromium'
 import { pairFromDashboard, test, type EmulatedGenerator } from './fixtures/emulatedGenerator'
 import { CHARACTERISTIC } from './fixtures/generator'
-import { alertDialog, expectReading, guard, meter, refreshButton, screen } from './fixtures/liveData'
+import { alertDialog, expectReading, guard, meter, refreshButton, resetOilCountdown, screen } from './fixtures/liveData'
 import type { Page } from '@playwright/test'
 import en from '../../src/i18n/en'
 
@@ -47,12 +47,7 @@ test.describe('a real browser with Web Bluetooth and an emulated generator', () 
   test('a reset writes the one-byte mask to the status characteristic', async ({ page, generator }) => {
     await start(page, generator)
     await pairAndRead(page)
-    await screen(page, DASHBOARD).locator('.dashboard-maintenance-button').click()
-    await expectPage(page, 'maintenance-page')
-    await screen(page, 'maintenance-page').locator('.maintenance-item[data-meter-key="oil_life"]').click()
-    await expectPage(page, 'maintenance-detail-page')
-    await screen(page, 'maintenance-detail-page').locator('.maintenance-detail-reset').click()
-    await alertDialog(page).getByText(en['maintenance-reset-prompt-yes'], { exact: true }).click()
+    await resetOilCountdown(page, en['maintenance-reset-prompt-yes'])
     await expect.poll(() => generator.written).toEqual([{ characteristic: CHARACTERISTIC.status, bytes: [1] }])
   })
 
