@@ -11,6 +11,7 @@ import fr from '../../src/i18n/fr'
 
 const HV9 = 'D0000000-0000-0000-0000-0000000000C9'
 const LT2 = 'D0000000-0000-0000-0000-0000000000A2'
+const SIMULATED = 'C0000000-0000-0000-0000-000000000001'
 const MAINTENANCE = 'maintenance-page'
 const DETAIL = 'maintenance-detail-page'
 
@@ -153,6 +154,29 @@ test.describe('maintenance detail screen', () => {
     await expect(guard(page)).toContainText(en['enable-bluetooth-paragraph'])
     await expect(page.locator('.dialog.modal-in', { hasText: en['unexpected-error'] })).toHaveCount(0)
     expect(await written(page)).toEqual([])
+  })
+
+  test('with the simulated generator a reset of the oil writes, reads again half a second later and shows its full 50 hours', async ({ page }) => {
+    // No scripted plugin: the development build's simulated generator answers.
+    await seedStore(page, userWithProducts([product(SIMULATED, 'HV9')], SIMULATED))
+    await openOnPausedClock(page)
+    await openFromHome(page, en['maintenance-label'], MAINTENANCE)
+    await page.clock.runFor(1)
+    await item(page, 'oil_life').click()
+    await expectPage(page, DETAIL)
+    const oil = meter(page, DETAIL, 0)
+    // The simulated generator answers on timers: connecting, discovering and the four reads.
+    await page.clock.runFor(50)
+    await expectReading(oil, '39', 'Hours Remaining')
+
+    await detailRow(page, 'reset').click()
+    await alertDialog(page).getByText(en['maintenance-reset-prompt-yes'], { exact: true }).click()
+    await page.clock.runFor(100)
+    await expect(oil.value).toHaveText('39')
+    await page.clock.runFor(500)
+    await expectReading(oil, '50', 'Hours Remaining')
+    await expect(oil.warningMark).toHaveCount(0)
+    await expect(alertDialog(page)).toHaveCount(0)
   })
 
   test('"Reset Monitor", then "Cancel" writes nothing and brings the maintenance screen back', async ({ page }) => {
