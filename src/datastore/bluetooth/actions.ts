@@ -4,7 +4,7 @@ import { BluetoothService, type CharacteristicBytes, type ChooserEvent, type Sca
 import { InterimAction, type DoneCallback, type PromiseCanceller } from '@/utils/InterimAction'
 import { currentDevice } from './getters'
 import { findDeviceState } from './helper'
-import type { BluetoothState, DeviceRecord, HeldAction, OperationContext } from './state'
+import type { BluetoothState, DeviceRecord, HeldAction, LinkError, OperationContext } from './state'
 
 export const SCAN_TIMEOUT_MS = 3000
 export const OPERATION_TIMEOUT_MS = 15_000
@@ -266,7 +266,11 @@ export const bluetoothActions = {
     return device ? dispatch('readData', { device }) : undefined
   },
 
-  writeStatusOnCurrentDevice({ state, commit, dispatch }, mask: number): Promise<void> | undefined {
+  /**
+   * Never fails: it completes once the write has ended, with the write's error when it failed,
+   * so that the screen that asked can tell the owner (the error is recorded as usual too).
+   */
+  writeStatusOnCurrentDevice({ state, commit, dispatch }, mask: number): Promise<LinkError | undefined> | undefined {
     if (state.writeAction) return undefined
     const device = currentDevice(state)
     if (!device) return undefined
@@ -274,9 +278,10 @@ export const bluetoothActions = {
     return hold(
       () => bluetoothService.write(address, service, characteristics.status, [mask]),
       { ...OPERATION_LIMITS, context: { operation: 'write', address } },
-      (error): void => {
+      (error): LinkError | undefined => {
         commit('endWriteAction', error ?? null)
         if (!error) void dispatch('scheduleBackgroundReadTimeout', REREAD_AFTER_WRITE_MS)
+        return error ? (error as LinkError) : undefined
       },
       (action) => commit('startWriteAction', action),
     )
