@@ -1,6 +1,6 @@
 import { defineActions } from '../access'
 import { bluetoothSpec, calculateData, createEmptyData, isValidBluetoothDevice, type DeviceData, type GeneratorModel } from '@/generators'
-import { BluetoothService, type CharacteristicBytes, type ScannedDevice } from '@/services/bluetooth'
+import { BluetoothService, type CharacteristicBytes, type ChooserEvent, type ScannedDevice } from '@/services/bluetooth'
 import { InterimAction, type DoneCallback, type PromiseCanceller } from '@/utils/InterimAction'
 import { currentDevice } from './getters'
 import { findDeviceState } from './helper'
@@ -143,6 +143,14 @@ function scannedRecord(found: ScannedDevice): DeviceRecord {
 export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMutators>()({
   scan({ commit }) {
     const ended = new AbortController()
+    let held: HeldAction<never> | undefined
+    // A browser's chooser takes the owner seconds: the time limit waits while it is open, then
+    // runs in full. Closed without a pick, it has found nothing and the scan ends.
+    const onChooser = (event: ChooserEvent) => {
+      if (event === 'opened') held?.clearCurrentTimeout()
+      else if (event === 'picked') held?.restartCurrentTimeout()
+      else held?.cancel()
+    }
     const scanning = bluetoothService.startScan(
       scanSettings(),
       [service],
@@ -150,6 +158,7 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
         if (isValidBluetoothDevice(found)) commit('addAvailableDevice', scannedRecord(found))
       },
       ended.signal,
+      onChooser,
     )
     // The scan's future, not a function: a scan is never repeated.
     holdStream(
@@ -162,7 +171,10 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
         },
       },
       (error) => commit('endScan', isServiceError(error) ? linkError(error) : null),
-      (action) => commit('startScan', action),
+      (action) => {
+        held = action
+        commit('startScan', action)
+      },
     )
   },
 
