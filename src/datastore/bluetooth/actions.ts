@@ -275,7 +275,11 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
     return device ? dispatch('readData', { device }) : undefined
   },
 
-  writeStatusOnCurrentDevice({ state, commit, dispatch }, mask: number): Promise<void> | undefined {
+  /**
+   * Never fails: it completes once the write has ended, with the write's error when it failed,
+   * so that the screen that asked can tell the owner (the error is recorded as usual too).
+   */
+  writeStatusOnCurrentDevice({ state, commit, dispatch }, mask: number): Promise<LinkError | undefined> | undefined {
     if (state.writeAction) return undefined
     const device = currentDevice(state)
     if (!device) return undefined
@@ -283,9 +287,10 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
     return hold(
       () => bluetoothService.write(address, service, characteristics.status, [mask]),
       { ...OPERATION_LIMITS, context: { operation: 'write', address } },
-      (error): void => {
+      (error): LinkError | undefined => {
         commit('endWriteAction', linkError(error))
         if (!error) void dispatch('scheduleBackgroundReadTimeout', REREAD_AFTER_WRITE_MS)
+        return linkError(error) ?? undefined
       },
       (action) => commit('startWriteAction', action),
     )
