@@ -209,6 +209,7 @@ test.describe('service centers failures', () => {
   for (const [name, latitude] of [
     ['an HTTP error', MODE_LATITUDES.httpError],
     ['a dealer entry that breaks the rules', MODE_LATITUDES.brokenEntry],
+    ['an answer cut halfway', MODE_LATITUDES.cutReply],
   ] as const) {
     test(`${name} from the service gives the general error and an empty list`, async ({ page }) => {
       await openServiceCenters(page, { position: { latitude, longitude: 10 } })
@@ -216,6 +217,16 @@ test.describe('service centers failures', () => {
       await expect(entries(page)).toHaveCount(0)
     })
   }
+
+  test('a huge answer is read away from the screen, and lists the nearest 25', async ({ page }) => {
+    const workers: string[] = []
+    page.on('worker', (worker) => workers.push(worker.url()))
+    await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.hugeReply, longitude: 10 } })
+    await expect(entries(page)).toHaveCount(25)
+    await expect(findButton(page)).not.toHaveClass(/service-centers-find-busy/)
+    await expect(alertDialog(page)).toHaveCount(0)
+    expect(workers.some((url) => url.includes('answerWorker'))).toBe(true)
+  })
 
   test('no dealers: an empty list and no message', async ({ page }) => {
     const requests = await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.noDealers, longitude: 10 } })

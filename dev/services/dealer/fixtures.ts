@@ -139,6 +139,12 @@ export function dealersAround(latitude: number, longitude: number, radius: numbe
     .map(({ template, index }) => entryOf(template, index, latitude, longitude, metric))
 }
 
+/** `count` generator dealers around the position: those of the list over and over, under new ids. */
+export function manyDealersAround(latitude: number, longitude: number, count: number, metric = true): DealerEntry[] {
+  const dealers = dealersAround(latitude, longitude, 250, metric).filter((dealer) => dealer.ProductLines?.string.includes('GENERATOR'))
+  return Array.from({ length: count }, (_, i) => ({ ...dealers[i % dealers.length], DealerId: `MT-X${String(i).padStart(6, '0')}` }))
+}
+
 /** The same list with one generator dealer that lacks its name and has an empty Sales. */
 export function dealersWithBrokenEntry(latitude: number, longitude: number, radius: number, metric = true): DealerEntry[] {
   const dealers = dealersAround(latitude, longitude, radius, metric)
