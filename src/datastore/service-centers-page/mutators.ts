@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import type { MutationTree } from 'vuex'
 import type { DealerRecord } from '@/services/dealers/answer'
 import type { SortType } from './sortType'
@@ -10,7 +11,9 @@ export const serviceCentersPageMutators = {
   },
   endGetDealers(state, payload?: { dealers?: DealerRecord[] }) {
     state.isLoading = false
-    state.allServiceCenters = payload?.dealers ?? []
+    // Replaced whole, never changed in place: kept out of deep reactivity, a list of thousands is
+    // sorted without a proxy per dealer.
+    state.allServiceCenters = markRaw(payload?.dealers ?? [])
   },
   setSortType(state, { sortType }: { sortType: SortType }) {
     state.sortType = sortType
