@@ -228,6 +228,37 @@ test.describe('service centers failures', () => {
     expect(workers.some((url) => url.includes('answerWorker'))).toBe(true)
   })
 
+  test('a search that fails after its screen was left and opened again is shown there, once', async ({ page }) => {
+    const requests = await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.slowReply, longitude: 10 } })
+    await expect.poll(() => requests.length).toBe(1)
+    await tapBack(page, PAGE, 'home-page')
+    await page.clock.runFor(1)
+    await openFromHome(page, en['service-centers-label'], PAGE)
+    await page.clock.runFor(1)
+    // The search still runs: the screen that came back starts none of its own.
+    await expect(findButton(page)).toHaveClass(/service-centers-find-busy/)
+    await page.clock.runFor(30_000)
+    await closeDialog(page, en['service-center-error'])
+    await tapBack(page, PAGE, 'home-page')
+    await page.clock.runFor(1)
+    await openFromHome(page, en['service-centers-label'], PAGE)
+    await page.clock.runFor(1)
+    await expect(findButton(page)).not.toHaveClass(/service-centers-find-busy/)
+    await expect(alertDialog(page)).toHaveCount(0)
+    expect(requests).toHaveLength(1)
+  })
+
+  test('a search that fails while home is in front says nothing there, and is shown by the next service centers screen', async ({ page }) => {
+    await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.slowReply, longitude: 10 } })
+    await tapBack(page, PAGE, 'home-page')
+    await page.clock.runFor(30_000)
+    await expect(alertDialog(page)).toHaveCount(0)
+    await openFromHome(page, en['service-centers-label'], PAGE)
+    await page.clock.runFor(1)
+    await closeDialog(page, en['service-center-error'])
+    await expect(entries(page)).toHaveCount(0)
+  })
+
   test('no dealers: an empty list and no message', async ({ page }) => {
     const requests = await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.noDealers, longitude: 10 } })
     await expect.poll(() => requests.length).toBe(1)

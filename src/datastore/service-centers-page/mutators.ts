@@ -2,12 +2,14 @@ import { markRaw } from 'vue'
 import type { MutationTree } from 'vuex'
 import type { DealerRecord } from '@/services/dealers/answer'
 import type { SortType } from './sortType'
-import type { ServiceCentersPageState } from './state'
+import type { SearchError, ServiceCentersPageState } from './state'
 
 export const serviceCentersPageMutators = {
   startGetDealers(state) {
     state.isLoading = true
     state.allServiceCenters = null
+    // A new search answers for itself; an older failure nobody saw is no news any more.
+    state.unshownSearchError = null
   },
   endGetDealers(state, payload?: { dealers?: DealerRecord[] }) {
     state.isLoading = false
@@ -17,5 +19,11 @@ export const serviceCentersPageMutators = {
   },
   setSortType(state, { sortType }: { sortType: SortType }) {
     state.sortType = sortType
+  },
+  keepSearchError(state, { error }: { error: SearchError }) {
+    state.unshownSearchError = error
+  },
+  searchErrorShown(state) {
+    state.unshownSearchError = null
   },
 } satisfies MutationTree<ServiceCentersPageState>
