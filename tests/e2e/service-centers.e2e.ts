@@ -16,6 +16,8 @@ const HARBOURVIEW = 'MT-040017'
 const PINE_HOLLOW = 'MT-040803'
 const ROSEDALE = 'MT-043030'
 const BAYFIELD = 'MT-041327'
+// Its phone number carries an extension in the telephone address's own parameter form.
+const JUNIPER_BAY = 'MT-042113'
 
 interface Options {
   position?: { latitude: number; longitude: number } | null
@@ -158,6 +160,15 @@ test.describe('service centers', () => {
       ['tel:(555)%20010-1200', '_system', 'noopener'],
     ])
     await expect(page).toHaveURL(/127\.0\.0\.1/)
+  })
+
+  test('a phone number with telephone parameters is dialled as a number, its ";" and "=" encoded', async ({ page }) => {
+    await openServiceCenters(page)
+    await openEntry(page, JUNIPER_BAY)
+    const body = entry(page, JUNIPER_BAY).locator('.service-centers-item-body')
+    await expect(body.locator('.service-centers-item-phone')).toHaveText('(555) 010-1216;ext=4')
+    await body.locator('.service-centers-item-call').click()
+    expect(await opened(page)).toEqual([['tel:(555)%20010-1216%3Bext%3D4', '_system', 'noopener']])
   })
 
   test('coming back shows the earlier list in the current order without a new search', async ({ page }) => {
