@@ -1,13 +1,14 @@
-import type { ActionTree } from 'vuex'
+import { defineActions } from '../access'
 import { DeviceService } from '@/services/device'
 import { loadWebServices } from '@/services/webServices'
 import type { SortType } from './sortType'
 import type { SearchError, ServiceCentersPageState } from './state'
+import type { serviceCentersPageMutators } from './mutators'
 
 /** Service centers are looked for within this many kilometres. */
 export const SEARCH_RADIUS_KM = 250
 
-export const serviceCentersPageActions = {
+export const serviceCentersPageActions = defineActions<ServiceCentersPageState, typeof serviceCentersPageMutators>()({
   setSortType({ commit }, sortType: SortType) {
     commit('setSortType', { sortType })
   },
@@ -31,4 +32,4 @@ export const serviceCentersPageActions = {
       throw error
     }
   },
-} satisfies ActionTree<ServiceCentersPageState, unknown>
+})

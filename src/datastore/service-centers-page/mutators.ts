@@ -1,10 +1,10 @@
 import { markRaw } from 'vue'
-import type { MutationTree } from 'vuex'
+import { defineMutations } from '../access'
 import type { DealerRecord } from '@/services/dealers/answer'
 import type { SortType } from './sortType'
 import type { SearchError, ServiceCentersPageState } from './state'
 
-export const serviceCentersPageMutators = {
+export const serviceCentersPageMutators = defineMutations<ServiceCentersPageState>()({
   startGetDealers(state) {
     state.isLoading = true
     state.allServiceCenters = null
@@ -26,4 +26,4 @@ export const serviceCentersPageMutators = {
   searchErrorShown(state) {
     state.unshownSearchError = null
   },
-} satisfies MutationTree<ServiceCentersPageState>
+})
