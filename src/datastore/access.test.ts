@@ -57,7 +57,7 @@ describe('typed module access', () => {
     const store = freshStore()
     const serviceCenters = useServiceCentersPage(store)
     expect(serviceCenters.getters.hasLoaded).toBe(false)
-    await serviceCenters.actions.setSortType({ sortType: DISTANCE })
+    await serviceCenters.actions.setSortType(DISTANCE)
     expect(serviceCenters.getters.sortType).toBe(DISTANCE)
     expect(serviceCenters.state.sortType).toBe(DISTANCE)
     vi.spyOn(DeviceService, 'getCurrentPosition').mockRejectedValue({ code: 1 })

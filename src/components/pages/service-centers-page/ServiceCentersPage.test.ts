@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createAppStore, storeKey, type AppStore } from '@/datastore/store'
 import { memoryStorage } from '@/datastore/persistence'
 import { i18n } from '@/i18n'
 import { DeviceService, POSITION_ERROR } from '@/services/device'
-import * as morvane from '@/services/morvane'
+import * as locator from '@/services/dealers/locator'
 import { dealer } from '@test-support/dealers'
+import { loadWebServices } from '@/services/webServices'
 
 // The toolkit app, reduced to what the screen asks of it: app events and dialogs.
 const toolkit = vi.hoisted(() => {
@@ -62,10 +63,13 @@ beforeEach(() => {
   toolkit.listeners.clear()
 })
 
+// The web-service clients load on first use; loading them here keeps that out of the timed steps.
+beforeAll(() => loadWebServices())
+
 describe('service-centers-page', () => {
   it('searches when created, and draws the entries bodies only after the entrance animation', async () => {
     vi.spyOn(DeviceService, 'getCurrentPosition').mockResolvedValue(position)
-    const call = vi.spyOn(morvane, 'getGeneratorDealers').mockResolvedValue([dealer('a', '1'), dealer('b', '2')])
+    const call = vi.spyOn(locator, 'getGeneratorDealers').mockResolvedValue([dealer('a', '1'), dealer('b', '2')])
     const wrapper = mountPage()
     await flushPromises()
     expect(call).toHaveBeenCalledWith(1, 2, 250)
@@ -115,9 +119,9 @@ describe('service-centers-page', () => {
 
   it('ignores the Find button while a search runs, and searches again from it afterwards', async () => {
     vi.spyOn(DeviceService, 'getCurrentPosition').mockResolvedValue(position)
-    let answer: (dealers: morvane.DealerRecord[]) => void = () => {}
+    let answer: (dealers: locator.DealerRecord[]) => void = () => {}
     const call = vi
-      .spyOn(morvane, 'getGeneratorDealers')
+      .spyOn(locator, 'getGeneratorDealers')
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
       .mockResolvedValue([])
     const wrapper = mountPage()
