@@ -1,10 +1,10 @@
 import type { ActionTree } from 'vuex'
 import { bluetoothSpec, calculateData, createEmptyData, isValidBluetoothDevice, type DeviceData, type GeneratorModel } from '@/generators'
-import { BluetoothService, type CharacteristicBytes, type ScannedDevice } from '@/services/bluetooth'
+import { BluetoothService, type CharacteristicBytes, type ChooserEvent, type ScannedDevice } from '@/services/bluetooth'
 import { InterimAction, type DoneCallback, type PromiseCanceller } from '@/utils/InterimAction'
 import { currentDevice } from './getters'
 import { findDeviceState } from './helper'
-import type { BluetoothState, DeviceRecord, HeldAction, OperationContext } from './state'
+import type { BluetoothState, DeviceRecord, HeldAction, LinkError, OperationContext } from './state'
 
 export const SCAN_TIMEOUT_MS = 3000
 export const OPERATION_TIMEOUT_MS = 15_000
@@ -134,6 +134,14 @@ function scannedRecord(found: ScannedDevice): DeviceRecord {
 export const bluetoothActions = {
   scan({ commit }) {
     const ended = new AbortController()
+    let held: HeldAction<never> | undefined
+    // A browser's chooser takes the owner seconds: the time limit waits while it is open, then
+    // runs in full. Closed without a pick, it has found nothing and the scan ends.
+    const onChooser = (event: ChooserEvent) => {
+      if (event === 'opened') held?.clearCurrentTimeout()
+      else if (event === 'picked') held?.restartCurrentTimeout()
+      else held?.cancel()
+    }
     const scanning = bluetoothService.startScan(
       scanSettings(),
       [service],
@@ -141,6 +149,7 @@ export const bluetoothActions = {
         if (isValidBluetoothDevice(found)) commit('addAvailableDevice', scannedRecord(found))
       },
       ended.signal,
+      onChooser,
     )
     // The scan's future, not a function: a scan is never repeated.
     holdStream(
@@ -153,7 +162,10 @@ export const bluetoothActions = {
         },
       },
       (error) => commit('endScan', isServiceError(error) ? error : null),
-      (action) => commit('startScan', action),
+      (action) => {
+        held = action
+        commit('startScan', action)
+      },
     )
   },
 
@@ -254,7 +266,11 @@ export const bluetoothActions = {
     return device ? dispatch('readData', { device }) : undefined
   },
 
-  writeStatusOnCurrentDevice({ state, commit, dispatch }, mask: number): Promise<void> | undefined {
+  /**
+   * Never fails: it completes once the write has ended, with the write's error when it failed,
+   * so that the screen that asked can tell the owner (the error is recorded as usual too).
+   */
+  writeStatusOnCurrentDevice({ state, commit, dispatch }, mask: number): Promise<LinkError | undefined> | undefined {
     if (state.writeAction) return undefined
     const device = currentDevice(state)
     if (!device) return undefined
@@ -262,9 +278,10 @@ export const bluetoothActions = {
     return hold(
       () => bluetoothService.write(address, service, characteristics.status, [mask]),
       { ...OPERATION_LIMITS, context: { operation: 'write', address } },
-      (error): void => {
+      (error): LinkError | undefined => {
         commit('endWriteAction', error ?? null)
         if (!error) void dispatch('scheduleBackgroundReadTimeout', REREAD_AFTER_WRITE_MS)
+        return error ? (error as LinkError) : undefined
       },
       (action) => commit('startWriteAction', action),
     )
