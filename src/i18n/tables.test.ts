@@ -33,8 +33,8 @@ function lookup(language: 'en' | 'fr', key: TextKey, values?: NamedValues): stri
 afterEach(() => setDisplayLanguage('en'))
 
 describe('text tables', () => {
-  it('hold the same 245 keys in both languages', () => {
-    expect(keys).toHaveLength(245)
+  it('hold the same 249 keys in both languages', () => {
+    expect(keys).toHaveLength(249)
     expect(Object.keys(fr).sort()).toEqual([...keys].sort())
   })
 

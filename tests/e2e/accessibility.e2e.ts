@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, expectPage, navigateTo, returningUser, seedStore, type StoredState } from './fixtures/app'
 import { TEST_TIME, openOnPausedClock } from './fixtures/clock'
 import { checkScreen, keepRealTimers } from './fixtures/audit'
@@ -6,7 +6,8 @@ import { installScriptedBluetooth } from './fixtures/bluetooth'
 import { acceptTerms, disclaimerPopup, expectOnboardingStep, legalTermsPopup, openDialog, openPickerOf, openPickerSheet, step } from './fixtures/firstRun'
 import { generator, product, userWithProducts } from './fixtures/generator'
 import { alertDialog, guard, openFromHome, screen } from './fixtures/liveData'
-import { openPdf, transitionEnded } from './fixtures/pdf'
+import { expectAllPagesDrawn, openPdf, transitionEnded } from './fixtures/pdf'
+import { CONTACT } from './fixtures/registration'
 import { installNetworkFlag, installVideoService, setOnline } from './fixtures/video'
 import { content } from '../../src/datastore/ref-material-page/content'
 import en from '../../src/i18n/en'
@@ -32,6 +33,15 @@ async function go(page: Page, address: string, name: string): Promise<void> {
   await page.clock.runFor(1)
 }
 
+/** Chooses an entry on a field's wheel picker and confirms it; the picker opens on the next tick. */
+async function pickEntry(page: Page, input: Locator, entry: string): Promise<void> {
+  await input.click()
+  await page.clock.runFor(1)
+  await openPickerSheet(page).locator('.picker-item', { hasText: entry }).first().click()
+  await expect(input).toHaveValue(entry)
+  await closePicker(page)
+}
+
 async function closePicker(page: Page): Promise<void> {
   await openPickerSheet(page).locator('.sheet-close').first().click()
   await expect(openPickerSheet(page)).toHaveCount(0)
@@ -43,9 +53,13 @@ for (const { locale, browserLocale, table } of [
 ] as const) {
   const prefs = { region: 'na', locale, unit: 'me' }
 
-  test.describe(`accessibility in ${locale}`, () => {
+  test.describe(`accessibility and tap targets in ${locale}`, () => {
     test.use({ locale: browserLocale })
-    test.beforeEach(({ page }) => keepRealTimers(page))
+    test.beforeEach(async ({ page }) => {
+      // Each walk audits several screens, and one audit takes seconds on a loaded machine.
+      test.setTimeout(90_000)
+      await keepRealTimers(page)
+    })
 
     test('onboarding: the legal terms popup and the five steps', async ({ page }) => {
       await openOnPausedClock(page)
@@ -72,9 +86,18 @@ for (const { locale, browserLocale, table } of [
       await page.clock.runFor(1)
       await expect(step(page, 4).locator('.picker-input-spinner')).toHaveCount(0)
       await checkScreen(page, 'onboarding step 4')
-      await step(page, 4).locator('.registration-skip').click()
+      const contact = step(page, 4)
+      for (const [name, text] of Object.entries(CONTACT)) await contact.locator(`input[name="${name}"]`).fill(text)
+      await pickEntry(page, contact.locator('input[name="country"]'), 'Canada')
+      await pickEntry(page, contact.locator('input[name="state"]'), 'Ontario')
+      await contact.locator('.registration-next').click()
+      await expectOnboardingStep(page, 5)
+      await page.clock.runFor(1)
+      await expect(step(page, 5).locator('.picker-input-spinner')).toHaveCount(0)
+      await checkScreen(page, 'onboarding step 5')
+      await step(page, 5).locator('.registration-complete').click()
       await expect(openDialog(page)).toBeVisible()
-      await checkScreen(page, 'onboarding skip dialog')
+      await checkScreen(page, 'onboarding missing fields dialog')
     })
 
     test('home with the legal terms popup, the disclaimer and the registration reminder', async ({ page }) => {
@@ -167,7 +190,7 @@ for (const { locale, browserLocale, table } of [
       await go(page, '/ref-material/HV9', 'ref-material-page')
       await checkScreen(page, 'model page')
       await openPdf(page, 'faq', `static/pdf/faq-${locale}.pdf`)
-      await expect(page.locator('.page-current .pdf-viewer canvas, .page-current .pdf-viewer img').first()).toBeVisible({ timeout: 15_000 })
+      await expectAllPagesDrawn(page)
       await checkScreen(page, 'PDF screen')
       await go(page, `/youtube-viewer/changing-oil/${content.HV9.videos.oil}`, 'youtube-page')
       await checkScreen(page, 'video screen')
@@ -193,6 +216,13 @@ for (const { locale, browserLocale, table } of [
       await checkScreen(page, 'generic error dialog')
       await openDialog(page).locator('.dialog-button').click()
       await expect(openDialog(page)).toHaveCount(0)
+      await page.clock.runFor(500)
+      await page.locator('.page-current .registration-skip').click()
+      await expect(openDialog(page)).toBeVisible()
+      await checkScreen(page, 'register later dialog')
+      await openDialog(page).locator('.dialog-button').first().click()
+      await expectPage(page, 'registration-navigation')
+      await page.clock.runFor(500)
       await go(page, '/register-product/', 'product-registration-page')
       await expect(page.locator('.page-current .picker-input-spinner')).toHaveCount(0)
       await checkScreen(page, 'product form')
