@@ -214,7 +214,7 @@ describe('InterimAction done callbacks', () => {
     action.withDoneCallback((_error, value) => {
       seen.push(value)
       return 2
-    }).resultPromise
+    })
     const last = action.withDoneCallback((_error, value) => {
       seen.push(value)
       throw new Error('from the second callback')
