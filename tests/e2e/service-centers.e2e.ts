@@ -132,7 +132,7 @@ test.describe('service centers', () => {
     await expect(body.locator('.service-centers-item-website')).toHaveCount(0)
     await expect(body.locator('.service-centers-item-services')).toHaveCount(0)
     await expect(body.locator('.service-centers-item-badges')).toHaveCount(0)
-    await expect(body.locator('.service-centers-item-phone')).toHaveText('')
+    await expect(body.locator('.service-centers-item-phone')).toHaveCount(0)
     // A name that holds markup shows as written.
     await expect(entry(page, BAYFIELD).locator('.service-centers-item-name')).toHaveText('Bayfield <Marine> Service')
   })
