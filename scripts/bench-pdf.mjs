@@ -9,9 +9,8 @@
 // slides in. The generic viewer draws only the pages near the view, so "every page" for it
 // means scrolling to each page in turn and waiting for it; ours draws them all by itself.
 // Usage: node scripts/bench-pdf.mjs [rounds]   (default 3)
-import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
 import { serveProductionBuild } from './production-build.mjs'
@@ -21,23 +20,12 @@ const ROUNDS = Math.max(1, Number(process.argv[2] ?? 3))
 const root = new URL('..', import.meta.url).pathname
 const pdfjs = join(root, 'node_modules/pdfjs-dist')
 
-/** The real-world test documents lie beside the repository; a worktree finds them beside its main checkout. */
-function sharedDocument(name) {
-  const candidates = [join(root, '../shared/data/pdf')]
-  try {
-    const common = execFileSync('git', ['rev-parse', '--path-format=absolute', '--git-common-dir'], { cwd: root, encoding: 'utf8' }).trim()
-    candidates.push(join(dirname(common), '../shared/data/pdf'))
-  } catch {
-    // not a git checkout
-  }
-  const folder = candidates.find((dir) => existsSync(join(dir, name)))
-  if (!folder) throw new Error(`${name} not found in ${candidates.join(' or ')}`)
-  return readFileSync(join(folder, name))
-}
+/** A real-world document from the tests' fixtures (their origin is in that folder's README). */
+const testDocument = (name) => readFileSync(join(root, 'tests/fixtures/documents', name))
 
 const documents = [
   { name: 'generated 200 pages', file: 'long.pdf', bytes: await makeSampleDocument({ pages: 200 }) },
-  { name: 'tracemonkey, 14 pages', file: 'tracemonkey.pdf', bytes: sharedDocument('tracemonkey.pdf') },
+  { name: 'tracemonkey, 14 pages', file: 'tracemonkey.pdf', bytes: testDocument('tracemonkey.pdf') },
   { name: 'warm-up', file: 'warm.pdf', bytes: await makeSampleDocument({ pages: 1 }) },
 ]
 

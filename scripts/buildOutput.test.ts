@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SIMULATED_ADDRESS } from '../src/services/mockBluetoothPlugin'
+import { SIMULATED_ADDRESS } from '../src/services/bluetooth/mockBluetoothPlugin'
 import { devRoutes } from '../src/dev/testPages'
 
 let outDir: string

@@ -39,7 +39,7 @@ async function start(): Promise<void> {
   // The development configuration's simulated generator; it stands aside for a real or test plugin.
   // A production build never carries it, whatever its environment says.
   if (import.meta.env.DEV && import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
-    const { installMockBluetoothPlugin } = await import('./services/mockBluetoothPlugin')
+    const { installMockBluetoothPlugin } = await import('./services/bluetooth/mockBluetoothPlugin')
     installMockBluetoothPlugin()
   }
 

@@ -3,7 +3,7 @@ import { bluetoothSpec } from '@/generators'
 import { workedExampleBytes } from '@test-support/workedExample'
 import { BluetoothService, NO_PLUGIN, type CharacteristicBytes } from './bluetooth'
 import { findPlugin, provideWebBluetoothPlugin } from './bluetooth/plugin'
-import { installMockBluetoothPlugin } from './mockBluetoothPlugin'
+import { installMockBluetoothPlugin } from './bluetooth/mockBluetoothPlugin'
 import { base64ToBytes, bytesToBase64, createWebBluetoothPlugin, type WebBluetooth } from './webBluetoothPlugin'
 
 const { service: SERVICE, characteristics: ch } = bluetoothSpec

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, screenshot, expectPage, returningUser, seedStore } from './fixtures/app'
 import { openOnPausedClock } from './fixtures/clock'
 import {
-  SHARED_PREFIX,
+  DOCUMENTS_PREFIX,
   collectPageProblems,
   columnWidth,
   expectAllPagesDrawn,
@@ -19,7 +19,7 @@ import { tapBack } from './fixtures/liveData'
 import { makeSampleDocument } from '../../scripts/documents/sample.mjs'
 import en from '../../src/i18n/en'
 
-const shared = (name: string) => `${SHARED_PREFIX}${name}`
+const served = (name: string) => `${DOCUMENTS_PREFIX}${name}`
 
 /** Opens home with the clock stopped, the test documents served and page errors collected. */
 async function start(page: Page, made: Record<string, Buffer> = {}, locale = 'en'): Promise<string[]> {
@@ -136,7 +136,7 @@ test.describe('PDF viewer', () => {
 
   test('a page narrower than the screen can be pinched down to its width plus the side space', async ({ page }) => {
     await start(page, { 'narrow.pdf': await makeSampleDocument({ pages: 1, size: [200, 300] }) })
-    await openPdf(page, 'faq', shared('narrow.pdf'))
+    await openPdf(page, 'faq', served('narrow.pdf'))
     await expectAllPagesDrawn(page, 1)
     expect(await columnWidth(page)).toBe(370)
     await pinch(page, [{ x: 100, y: 300 }, { x: 300, y: 300 }], [{ x: 190, y: 300 }, { x: 210, y: 300 }])
@@ -159,7 +159,7 @@ test.describe('PDF viewer', () => {
       })
       observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] })
     })
-    await openPdf(page, 'operators-manual', shared('long.pdf'))
+    await openPdf(page, 'operators-manual', served('long.pdf'))
     await pollDrawing(page, async () => (await pageCounts(page)).drawn).toBeGreaterThan(1)
     expect(await page.evaluate(() => (window as unknown as { placedAtFirstDraw: number[] }).placedAtFirstDraw)).toEqual([1])
     expect((await pageCounts(page)).slots).toBe(200)
@@ -183,7 +183,7 @@ test.describe('PDF viewer', () => {
     })
     // Coming back opens the document afresh; by the time it has drawn a dozen pages the old one
     // would long have started another.
-    await openPdf(page, 'operators-manual', shared('long.pdf'))
+    await openPdf(page, 'operators-manual', served('long.pdf'))
     await pollDrawing(page, async () => (await pageCounts(page)).drawn).toBeGreaterThan(12)
     const after = await page.evaluate(() => {
       const column = (window as unknown as { oldColumn: Element }).oldColumn
@@ -204,7 +204,7 @@ test.describe('PDF viewer on documents we did not write', () => {
   ] as const) {
     test(`draws every page of ${name}`, async ({ page }) => {
       const errors = await start(page)
-      await openPdf(page, 'operators-manual', shared(name))
+      await openPdf(page, 'operators-manual', served(name))
       const drawn = await expectAllPagesDrawn(page, pages)
       for (let i = 0; i < Math.min(drawn, 3); i += 1) expect(await inkOnPage(page, i)).toBeGreaterThan(0.001)
       await expect(errorBox(page)).toHaveCount(0)
@@ -216,7 +216,7 @@ test.describe('PDF viewer on documents we did not write', () => {
   for (const name of ['poppler-90-0-fuzzed.pdf', 'PDFBOX-3148-2-fuzzed.pdf', 'GHOSTSCRIPT-698804-1-fuzzed.pdf']) {
     test(`survives the damaged ${name}: error box or partial pages, and the app goes on`, async ({ page }) => {
       const errors = await start(page)
-      await openPdf(page, 'operators-manual', shared(name))
+      await openPdf(page, 'operators-manual', served(name))
       // Either the document fails to open, or every page it gives is done (drawn or failed).
       await pollDrawing(page, async () => {
         if ((await errorBox(page).count()) > 0) return 'error box'

@@ -4,8 +4,7 @@
  * needs; writes and subscriptions fail. Loaded by the development configuration only.
  */
 import { bluetoothSpec } from '@/generators'
-import type { AvailablePlugin, PluginFailure, PluginSuccess } from './bluetooth'
-import { webBluetoothOf, type PluginHost } from './bluetooth/plugin'
+import { webBluetoothOf, type AvailablePlugin, type PluginFailure, type PluginHost, type PluginSuccess } from './plugin'
 
 export const SIMULATED_ADDRESS = 'C0000000-0000-0000-0000-000000000001'
 

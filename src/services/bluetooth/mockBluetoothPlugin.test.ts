@@ -4,7 +4,7 @@ import { createAppStore, type AppStore } from '@/datastore/store'
 import { memoryStorage, type KeyValueStorage } from '@/datastore/persistence'
 import { workedExampleDecoded } from '@test-support/workedExample'
 import type { DeviceRecord } from '@/datastore/bluetooth'
-import { BluetoothService } from './bluetooth'
+import { BluetoothService } from './service'
 import { createMockBluetoothPlugin, installMockBluetoothPlugin, SIMULATED_ADDRESS, type MockBluetoothPlugin } from './mockBluetoothPlugin'
 
 const { service, characteristics: ch } = bluetoothSpec

@@ -6,7 +6,7 @@ import { createAppStore, storeKey, type AppStore } from '@/datastore/store'
 import { memoryStorage } from '@/datastore/persistence'
 import { PAGE_MARKS } from '@/components/common/toolkit'
 import { workedExampleBytes } from '@test-support/workedExample'
-import { install, type ScriptedBluetoothPlugin } from '../../../tests/e2e/fixtures/scriptedBluetoothPlugin'
+import { install, type ScriptedBluetoothPlugin } from '../../../../tests/e2e/fixtures/scriptedBluetoothPlugin'
 import { useBackgroundReads } from './backgroundReads'
 
 // The toolkit app, ready, with the page transitions the test makes.
