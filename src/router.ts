@@ -55,4 +55,6 @@ export const routes: Router.RouteParameters[] = [
   },
   { path: ROUTES.privacyPolicy, asyncComponent: () => import('./components/pages/privacy-policy/PrivacyPolicyPage.vue') },
   { path: ROUTES.legalTerms, asyncComponent: () => import('./components/pages/legal-terms/LegalTermsPage.vue'), keepAlive: true },
+  { path: ROUTES.trend, asyncComponent: () => import('./components/pages/trend-page/TrendPage.vue') },
+  { path: ROUTES.alerts, asyncComponent: () => import('./components/pages/alerts-page/AlertsPage.vue') },
 ]
