@@ -1,7 +1,6 @@
 // English texts: the trend, local alerts and demo mode.
 export default {
-  'trend-title': 'Trend',
-  'trend-navtitle': 'Load and Fuel Trend',
+  'trend-navtitle': 'Trend',
   'trend-load': 'Load',
   'trend-fuel': 'Fuel',
   'trend-open': 'Trend of load and fuel: open the full view',

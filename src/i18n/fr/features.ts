@@ -2,8 +2,7 @@
 import type en from '../en/features'
 
 const fr: Record<keyof typeof en, string> = {
-  'trend-title': 'Tendance',
-  'trend-navtitle': 'Tendance charge et carburant',
+  'trend-navtitle': 'Tendance',
   'trend-load': 'Charge',
   'trend-fuel': 'Carburant',
   'trend-open': 'Tendance de la charge et du carburant : ouvrir la vue complète',

@@ -52,12 +52,13 @@ export function createDemoPlugin(modelOf: () => ModelDefinition = () => ModelHV9
   }
   const refresh = () => Object.assign(device.values, demoValues(current(), model))
   refresh()
+  const readStored = simulated.read
 
   return Object.assign(simulated, {
     engine: current,
     read(success: PluginSuccess, failure: PluginFailure, params?: unknown) {
       refresh()
-      simulated.read?.(success, failure, params)
+      readStored?.(success, failure, params)
     },
     write(success: PluginSuccess, failure: PluginFailure, params?: unknown) {
       const { address, characteristic, value } = isRecord(params) ? params : {}
