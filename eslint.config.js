@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import seams from './lint/seams.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'android/**', 'ios/**'] },
@@ -27,7 +28,29 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Lines go through the named loggers, which give them their format and threshold.
+      'no-console': 'error',
     },
+  },
+  { plugins: { seams } },
+  {
+    // The store modules read each other's getters by name; the application elsewhere through typed
+    // access. A test that reads a getter by a wrong name fails by itself.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/datastore/**', '**/*.test.ts'],
+    rules: { 'seams/no-string-getter-reads': 'error' },
+  },
+  {
+    // Screens and controls reach the toolkit's app through its helpers; tests drive it directly,
+    // and the development hooks hand it to the end-to-end tests.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/components/common/toolkit/**', 'src/components/common/dialogs/**', 'src/dev/**', '**/*.test.ts', 'src/test-setup.ts'],
+    rules: { 'seams/toolkit-instance': 'error' },
+  },
+  {
+    // Command-line scripts talk to the terminal.
+    files: ['scripts/**/*.mjs'],
+    rules: { 'no-console': 'off' },
   },
   {
     // Test fakes and fixtures live under tests/; the application never reaches them.

@@ -100,7 +100,7 @@ export default defineConfig(() => ({
   // Vitest reads the same file; unit tests run in a DOM environment with Framework7 installed.
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'dev/**/*.test.ts', 'lint/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     // CI machines are loaded; a slow step should not read as a failure.

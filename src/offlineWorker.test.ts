@@ -14,7 +14,7 @@ describe('registerOfflineWorker', () => {
   })
 
   it('logs a refused registration and carries on', async () => {
-    const warned = vi.spyOn(log, 'warn').mockImplementation(() => {})
+    const warned = vi.spyOn(log.getLogger('offline'), 'warn').mockImplementation(() => {})
     const register = vi.fn(async () => Promise.reject(new Error('insecure context')))
     registerOfflineWorker({ register } as unknown as ServiceWorkerContainer)
     await vi.waitFor(() => expect(warned).toHaveBeenCalledWith('offline worker not registered:', 'insecure context'))

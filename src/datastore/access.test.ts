@@ -46,7 +46,7 @@ describe('typed module access', () => {
   it('reaches getters that read other modules, and the root', async () => {
     const store = freshStore()
     const material = useRefMaterial(store)
-    expect(material.getters.termsOfUseLink).toMatch(/^\/pdf\/terms-and-conditions-navtitle\//)
+    expect(material.getters.termsOfUseLink('na', 'en')).toMatch(/^\/pdf\/terms-and-conditions-navtitle\//)
     expect(material.getters.getMaterialLinks('HV9', 'changing-oil')?.na.en).toMatch(/^\/youtube-viewer\/changing-oil\//)
     const root = useAppRoot(store)
     await root.actions.setOnboarding({ onboarding: 0 })
@@ -57,7 +57,7 @@ describe('typed module access', () => {
     const store = freshStore()
     const serviceCenters = useServiceCentersPage(store)
     expect(serviceCenters.getters.hasLoaded).toBe(false)
-    await serviceCenters.actions.setSortType({ sortType: DISTANCE })
+    await serviceCenters.actions.setSortType(DISTANCE)
     expect(serviceCenters.getters.sortType).toBe(DISTANCE)
     expect(serviceCenters.state.sortType).toBe(DISTANCE)
     vi.spyOn(DeviceService, 'getCurrentPosition').mockRejectedValue({ code: 1 })

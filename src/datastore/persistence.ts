@@ -3,6 +3,8 @@ import { hasOwn, isPlainRecord as isRecord, type StateMetadata } from './restore
 
 export const STORAGE_KEY = 'store'
 
+const logger = log.getLogger('store')
+
 export interface KeyValueStorage {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
@@ -74,11 +76,11 @@ export function readStored(
   try {
     parsed = JSON.parse(text)
   } catch {
-    log.warn('stored state is not JSON; starting from the initial values')
+    logger.warn('stored state is not JSON; starting from the initial values')
     return null
   }
   if (!isRecord(parsed)) {
-    log.warn('stored state is not an object; starting from the initial values')
+    logger.warn('stored state is not an object; starting from the initial values')
     return null
   }
   const moduleStates: Record<string, PlainRecord> = {}

@@ -223,7 +223,7 @@ describe('restore', () => {
     ['JSON null', 'null'],
     ['a JSON text', '"store"'],
   ])('starts from the initial values when the stored value is %s, and keeps it until a persisted change', async (_, text) => {
-    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {})
+    const warn = vi.spyOn(log.getLogger('store'), 'warn').mockImplementation(() => {})
     const storage = memoryStorage(text)
     const store = createAppStore({ storage, modules, strict: true })
     expect(store.state.onboarding).toBe(1)

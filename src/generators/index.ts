@@ -11,8 +11,6 @@ import type { CharacteristicValues, DeviceData, GeneratorModel, ModelDefinition 
 
 export type { ByteSequence, CharacteristicValues, DeviceData, GeneratorModel, ModelDefinition } from './types'
 export { bluetoothSpec, type GattProfile } from './gattProfile'
-export { decodeCharacteristics } from './decode'
-export { deriveValues } from './derive'
 
 /**
  * A model with its display-name keys. The names are looked up at each reading so that a screen

@@ -32,8 +32,3 @@ export function fillParts(parts: readonly TextPart[], named: (name: string) => u
     return value === undefined || value === null ? `{${part.token}}` : value
   })
 }
-
-/** Fills the tokens with the given values; a token without a value stays as written. */
-export function renderParts(parts: readonly TextPart[], named: (name: string) => unknown): string {
-  return fillParts(parts, named).map(String).join('')
-}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { follow } from '@test-support/outcome'
-import { SOAP_TIME_LIMIT_MS, childrenOf, escapeXml, postSoapMessage, readSoapBody, textOf, type XmlElement } from './soap'
+import { SOAP_TIME_LIMIT_MS, childrenOf, escapeXml, postSoapMessage, readSoapBody, soapEnvelope, textOf, writeXml, type XmlTree } from './soap'
 
 const envelope = (body: string) =>
   '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
@@ -29,6 +29,29 @@ describe('escapeXml', () => {
   })
 })
 
+describe('writeXml', () => {
+  const tree: XmlTree = {
+    name: 'op',
+    attributes: [['xmlns', 'urn:"a"&b']],
+    content: [{ name: 'empty' }, { name: 'text', content: 'x < y & "z"' }, { name: 'group', content: [{ name: 'inner', content: '' }] }],
+  }
+
+  it.each([
+    ['one-line', '<?xml version="1.0" encoding="utf-8"?><op xmlns="urn:&quot;a&quot;&amp;b"><empty></empty><text>x &lt; y &amp; &quot;z&quot;</text><group><inner></inner></group></op>'],
+    [
+      'indented',
+      '<?xml version="1.0" encoding="utf-8"?>\n<op xmlns="urn:&quot;a&quot;&amp;b">\n  <empty />\n  <text>x &lt; y &amp; &quot;z&quot;</text>\n  <group>\n    <inner />\n  </group>\n</op>',
+    ],
+  ] as const)('writes the %s layout with every text and attribute escaped', (layout, expected) => {
+    expect(writeXml(tree, layout)).toBe(expected)
+  })
+
+  it('puts an operation in an envelope its own reader accepts', () => {
+    const text = writeXml(soapEnvelope({ name: 'R', content: 'done' }), 'one-line')
+    expect(textOf(readSoapBody(text), 'R')).toBe('done')
+  })
+})
+
 describe('readSoapBody', () => {
   it('reads repeated and single elements alike as lists, with entities decoded and codes kept as text', () => {
     const body = readSoapBody(envelope('<R><C><N>a &amp; b</N><Z>0012</Z></C><C><N>true</N><E></E></C></R>'))
@@ -45,6 +68,10 @@ describe('readSoapBody', () => {
     ['an envelope without a Body', '<soap:Envelope xmlns:soap="x"><soap:Header/></soap:Envelope>'],
     ['an empty Body', envelope('')],
     ['a Body under another prefix', '<s:Envelope xmlns:s="x"><s:Body><R/></s:Body></s:Envelope>'],
+    ['an envelope of another namespace', '<soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body><R/></soap:Body></soap:Envelope>'],
+    ['an envelope whose prefix is not declared', '<soap:Envelope><soap:Body><R/></soap:Body></soap:Envelope>'],
+    ['an unclosed response', '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><R></soap:Body></soap:Envelope>'],
+    ['a second document after the first', envelope('<R/>') + '<soap:Envelope/>'],
     ['an empty text', ''],
   ])('refuses %s', (_label, text) => {
     expect(() => readSoapBody(text)).toThrow(/unexpected answer/)
@@ -52,7 +79,7 @@ describe('readSoapBody', () => {
 })
 
 describe('postSoapMessage', () => {
-  const readR = (body: XmlElement) => textOf(body, 'R')
+  const readR = (text: string) => textOf(readSoapBody(text), 'R')
 
   it('POSTs the message with the one Content-Type header, and reads the Body', async () => {
     const fetchMock = answer(200, envelope('<R>done</R>'))
@@ -70,8 +97,8 @@ describe('postSoapMessage', () => {
     ['a success answer the reader refuses', 202, envelope('<Other/>'), { errorStatusCode: 202, errorBody: envelope('<Other/>') }],
   ])('fails with an HttpFailure on %s', async (_label, status, body, failure) => {
     vi.stubGlobal('fetch', answer(status, body))
-    const read = (element: XmlElement) => {
-      if (childrenOf(element, 'R').length === 0) throw new Error('no R')
+    const read = (text: string) => {
+      if (childrenOf(readSoapBody(text), 'R').length === 0) throw new Error('no R')
       return 'R'
     }
     await expect(postSoapMessage({ url: '/s', message: '' }, read)).rejects.toEqual(failure)

@@ -3,7 +3,7 @@ import { test, expect, returningUser, seedStore } from './fixtures/app'
 import { alertDialog, openFromHome, screen, tapBack } from './fixtures/liveData'
 import { openOnPausedClock } from './fixtures/clock'
 import { MODE_LATITUDES } from '../../dev/services/dealer/modes'
-import { DEALER_LOCATOR_PATH } from '../../src/services/dealerDefaults'
+import { DEALER_LOCATOR_PATH } from '../../src/services/dealers/defaults'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 

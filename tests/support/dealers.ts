@@ -1,4 +1,4 @@
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 
 /** A dealer with empty texts and no services, apart from what a test names. */
 export function dealer(id: string, distance: string, diamondDealer = false, overrides: Partial<DealerRecord> = {}): DealerRecord {

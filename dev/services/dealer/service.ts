@@ -1,7 +1,7 @@
 /** The local dealer locator: its WSDL and its one operation, at the real service's path. */
 import { readFileSync } from 'node:fs'
 import type { IServices } from 'soap'
-import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from '../../../src/services/dealerDefaults.ts'
+import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from '../../../src/services/dealers/defaults.ts'
 import { delay, type SoapServiceDefinition } from '../soapServer.ts'
 import { dealersAround, dealersWithBrokenEntry, type DealerEntry } from './fixtures.ts'
 import { SLOW_REPLY_MS, modeFor } from './modes.ts'

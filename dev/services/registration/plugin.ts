@@ -4,7 +4,7 @@ import {
   DEFAULT_REGISTRATION_NAMESPACE,
   DEVELOPMENT_REGISTRATION_KEY,
   REGISTRATION_SERVICE_PATH,
-} from '../../../src/datastore/registration-form/defaults.ts'
+} from '../../../src/services/registration/defaults.ts'
 import { registrationServices } from './service.ts'
 import { registrationWsdl } from './wsdl.ts'
 

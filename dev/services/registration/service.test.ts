@@ -1,22 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { IServices } from 'soap'
-import { buildRegistrationConfig } from '../../../src/datastore/registration-form/config'
-import { registrationMessage, type ContactValues, type ProductValues } from '../../../src/datastore/registration-form/messages'
+import {
+  countriesMessage,
+  productBrandsMessage,
+  provincesMessage,
+  registrationMessage,
+  type ContactValues,
+  type ProductValues,
+} from '../../../src/services/registration/request'
 import {
   readBrandsAndCategories,
   readCountries,
   readProvinces,
   readRegistration,
-} from '../../../src/datastore/registration-form/answers'
+} from '../../../src/services/registration/answer'
 import { readSoapBody } from '../../../src/services/soap'
-import { DEFAULT_REGISTRATION_NAMESPACE, DEVELOPMENT_REGISTRATION_KEY, REGISTRATION_SERVICE_PATH } from '../../../src/datastore/registration-form/defaults'
+import { DEFAULT_REGISTRATION_NAMESPACE, DEVELOPMENT_REGISTRATION_KEY, REGISTRATION_SERVICE_PATH } from '../../../src/services/registration/defaults'
 import { createSoapExchange } from '../soapServer'
 import { registrationServiceDefinition } from './plugin'
 import { GENERIC_ERROR, SERIAL_NONEXISTENT_ERROR, SERIAL_TAKEN_ERROR } from './fixtures'
 
-const settings = { morvaneRequestUrl: REGISTRATION_SERVICE_PATH, accessKey: DEVELOPMENT_REGISTRATION_KEY, namespace: DEFAULT_REGISTRATION_NAMESPACE }
-const config = buildRegistrationConfig(settings)
+const settings = { registrationRequestUrl: REGISTRATION_SERVICE_PATH, accessKey: DEVELOPMENT_REGISTRATION_KEY, namespace: DEFAULT_REGISTRATION_NAMESPACE }
 
 const contact: ContactValues = {
   title: 'Mr',
@@ -88,17 +93,17 @@ describe('the local registration service', () => {
 
   it('answers the three list messages as the app reads them', async () => {
     const { exchange } = await service()
-    const countries = readCountries(readSoapBody((await exchange(config.countries)).body))
+    const countries = readCountries(readSoapBody((await exchange(countriesMessage(settings))).body))
     expect(countries.countryNameArray).toEqual(['United States', 'Canada', 'Australia', 'Monaco'])
     expect(countries.countryEndpointArray).toEqual(['US', 'CA', 'AU', 'MC'])
     const provinces = async (code: string) =>
-      readProvinces(readSoapBody((await exchange(config.provincesPrefix + code + config.provincesSuffix)).body), 'None Applicable')
+      readProvinces(readSoapBody((await exchange(provincesMessage(settings, code))).body), 'None Applicable')
     expect(await provinces('CA')).toEqual({
       provinceValueArray: ['Alberta', 'Ontario', 'Québec', ''],
       provinceEndpointArray: ['AB', 'ON', 'QC', 'NU'],
     })
     expect(await provinces('MC')).toEqual({ provinceValueArray: ['None Applicable'], provinceEndpointArray: ['None Applicable'] })
-    const brands = readBrandsAndCategories(readSoapBody((await exchange(config.productBrand)).body))
+    const brands = readBrandsAndCategories(readSoapBody((await exchange(productBrandsMessage(settings))).body))
     expect(brands).toEqual({
       brand: { nameArray: ['Halvix', 'Halvix Inverter', 'Tillery Parts', 'Morvane Home Standby'] },
       category: { nameArray: ['Halvix', 'Halvix Inverter', 'Morvane Home Standby'] },
@@ -107,7 +112,7 @@ describe('the local registration service', () => {
 
   it('a province request for a code with "&" reaches the handler unescaped', async () => {
     const { exchange, seen } = await service()
-    await exchange(config.provincesPrefix + 'A&amp;B' + config.provincesSuffix)
+    await exchange(provincesMessage(settings, 'A&B'))
     expect(seen[0]).toMatchObject({ request: { CountryAbbrev: 'A&B' } })
   })
 
@@ -134,7 +139,7 @@ describe('the local registration service', () => {
 
   it('refuses a message with another access key', async () => {
     const { exchange } = await service()
-    const reply = await exchange(buildRegistrationConfig({ ...settings, accessKey: 'FFFFFFFF-0000-0000-0000-000000000000' }).countries)
+    const reply = await exchange(countriesMessage({ ...settings, accessKey: 'FFFFFFFF-0000-0000-0000-000000000000' }))
     expect(reply.status).toBe(500)
     expect(reply.body).toContain('The access key is not valid')
   })

@@ -7,7 +7,6 @@ import CallToActionButton from '@/components/buttons/cta-button/CallToActionButt
 import LandingNavButton from '@/components/landing-nav/LandingNavButton.vue'
 
 export { createPicker, openPicker, pickerToolbarHtml } from './toolkit/picker'
-export { findOwningPageComponent } from './toolkit/findOwningPageComponent'
 export { NavBar, StaticBar, PreloaderOverlay, BlockTitle, CallToActionButton, LandingNavButton }
 
 /** The controls screens use by name, registered once for the whole application. */

@@ -1,8 +1,6 @@
 /** The registration forms' dialogs, over the application's `ask`, which shows every text as written. */
-import { f7 } from 'framework7-vue'
 import type { Dialog } from 'framework7/types'
-import { ask } from '@/components/common/dialogs'
-import { escapeHtml } from '@/utils/html'
+import { ask, closeOpenDialogs, showBusy } from '@/components/common/dialogs'
 import { t } from '@/i18n'
 import './registrationDialogs.css'
 
@@ -45,12 +43,8 @@ export function askRegisterLater(): Promise<LaterAnswer | undefined> {
   })
 }
 
-/** The toolkit's busy dialog: it covers the screen and takes no taps. */
 export function showVerifying(): Dialog.Dialog {
-  return f7.dialog.preloader(escapeHtml(t('modal-verifying-form')))
+  return showBusy(t('modal-verifying-form'))
 }
 
-/** Every dialog on screen, the busy one too. */
-export function closeOpenDialogs(): void {
-  for (const element of Array.from(document.querySelectorAll('.dialog.modal-in'))) f7.dialog.close(element as HTMLElement, false)
-}
+export { closeOpenDialogs }

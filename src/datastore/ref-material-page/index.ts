@@ -1,5 +1,7 @@
 import type { GetterTree, Module } from 'vuex'
 import type { TextKey } from '@/i18n'
+import type { RegionCode } from '@/utils/region'
+import type { LocaleCode } from '@/utils/locale'
 import { paths } from '@/paths'
 import bookIcon from '@/assets/images/material-book.svg'
 import videoIcon from '@/assets/images/material-video.svg'
@@ -99,10 +101,15 @@ export const refMaterialGetters = {
     (state) =>
     (modelId: string, materialId: string): MaterialLinks | undefined =>
       ownList(state, modelId)?.find((entry) => entry.id === materialId)?.links,
-  termsOfUseLink: (state, _getters, _rootState, rootGetters): string | undefined =>
-    pick(state.termsOfUse.links, rootGetters['preferencesModule/region'], rootGetters['preferencesModule/locale']),
-  privacyPolicyLinkData: (state, _getters, _rootState, rootGetters): PrivacyPolicyLink | undefined =>
-    pick(state.privacyPolicy.links, rootGetters['preferencesModule/region'], rootGetters['preferencesModule/locale']),
+  // The caller gives the preferences' codes, so that a computed over this follows them too.
+  termsOfUseLink:
+    (state) =>
+    (region: RegionCode, locale: LocaleCode): string | undefined =>
+      pick(state.termsOfUse.links, region, locale),
+  privacyPolicyLinkData:
+    (state) =>
+    (region: RegionCode, locale: LocaleCode): PrivacyPolicyLink | undefined =>
+      pick(state.privacyPolicy.links, region, locale),
 } satisfies GetterTree<RefMaterialPageState, unknown>
 
 export const refMaterialPageModule: Module<RefMaterialPageState, unknown> = {

@@ -3,6 +3,9 @@ import { createAppStore } from '../store'
 import { memoryStorage } from '../persistence'
 import { content } from './content'
 import { pdfMaterial, pick, refMaterialState, type MaterialLinks } from './index'
+import { useRefMaterial } from './access'
+import type { RegionCode } from '@/utils/region'
+import type { LocaleCode } from '@/utils/locale'
 
 function freshStore() {
   return createAppStore({ storage: memoryStorage(), strict: true })
@@ -77,19 +80,25 @@ describe('getters', () => {
     await store.dispatch('preferencesModule/switchLocale', { locale: 'en' })
   })
 
-  it('gives the terms of use and privacy page for the present region and language', async () => {
-    const store = freshStore()
-    const terms = () => store.getters['refMaterialPageModule/termsOfUseLink']
-    expect(terms()).toBe(`/pdf/terms-and-conditions-navtitle/${encodeURIComponent(content.termsOfUse.na.en)}`)
-    await store.dispatch('preferencesModule/setRegion', { region: 'au' })
-    const auEnglish = terms()
-    await store.dispatch('preferencesModule/switchLocale', { locale: 'fr' })
-    expect(terms()).toBe(auEnglish)
-    expect(store.getters['refMaterialPageModule/privacyPolicyLinkData']).toEqual({
-      url: content.privacyPolicy.au,
-      displayUrl: content.privacyPolicy.au,
-    })
-    await store.dispatch('preferencesModule/switchLocale', { locale: 'en' })
+  const termsRoute = (location: string) => `/pdf/terms-and-conditions-navtitle/${encodeURIComponent(location)}`
+
+  it.each([
+    ['na', 'en', termsRoute(content.termsOfUse.na.en), content.privacyPolicy.na],
+    ['na', 'fr', termsRoute(content.termsOfUse.na.fr), content.privacyPolicy.na],
+    ['au', 'en', termsRoute(content.termsOfUse.au.en), content.privacyPolicy.au],
+    // Australia has one terms text for both languages.
+    ['au', 'fr', termsRoute(content.termsOfUse.au.en), content.privacyPolicy.au],
+  ] as const)('gives the terms of use and privacy page for %s/%s', (region, locale, terms, privacy) => {
+    const material = useRefMaterial(freshStore())
+    expect(material.getters.termsOfUseLink(region, locale)).toBe(terms)
+    expect(material.getters.privacyPolicyLinkData(region, locale)).toEqual({ url: privacy, displayUrl: privacy })
+  })
+
+  it('gives no terms or privacy page for codes outside the lists', () => {
+    const material = useRefMaterial(freshStore())
+    const outside = ['eu', 'de'] as unknown as [RegionCode, LocaleCode]
+    expect(material.getters.termsOfUseLink(...outside)).toBeUndefined()
+    expect(material.getters.privacyPolicyLinkData(...outside)).toBeUndefined()
   })
 })
 

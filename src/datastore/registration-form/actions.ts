@@ -1,18 +1,18 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { t } from '@/i18n'
-import { escapeXml, httpFailure, isHttpFailure, postSoapMessage, type HttpFailure, type XmlElement } from '@/services/soap'
-import { readBrandsAndCategories, readCountries, readProvinces, readRegistration } from './answers'
-import { registrationConfig } from './config'
-import { registrationMessage, type ContactValues, type ProductValues } from './messages'
+import { httpFailure, isHttpFailure, type HttpFailure } from '@/services/httpPost'
+import type { ContactValues, ProductValues } from '@/services/registration/request'
+import { loadWebServices, type WebServices } from '@/services/webServices'
 import type { FieldValue } from './mutators'
 import type { ContactFieldName, ContactForm, ProductFieldName, ProductForm, RegistrationFormState } from './state'
 
 type Context = ActionContext<RegistrationFormState, unknown>
+type Registration = WebServices['registration']
 
 /** The call's result, or the HttpFailure it ended in; anything else thrown counts as no answer. */
-async function settle<T>(message: string, read: (body: XmlElement) => T): Promise<T | HttpFailure> {
+async function settle<T>(call: (registration: Registration) => Promise<T>): Promise<T | HttpFailure> {
   try {
-    return await postSoapMessage({ url: registrationConfig.morvaneRequestUrl, message }, read)
+    return await call((await loadWebServices()).registration)
   } catch (error) {
     return isHttpFailure(error) ? error : httpFailure(0)
   }
@@ -33,29 +33,23 @@ export function productValues(form: ProductForm): ProductValues {
   return fieldValues(form)
 }
 
-// The build's settings; tests answer through a stubbed fetch.
-const config = registrationConfig
-
 export const registrationFormActions = {
   async getCountries({ commit }: Context) {
-    commit('getCountries', await settle(config.countries, readCountries))
+    commit('getCountries', await settle((registration) => registration.getCountries()))
   },
   async getProvincesByCountry({ commit, state }: Context) {
-    const message = config.provincesPrefix + escapeXml(state.contactReg.form.country.value) + config.provincesSuffix
-    // The "none" entry is in the language shown when the answer arrives.
-    commit('getProvincesByCountry', await settle(message, (body) => readProvinces(body, t('none-applicable'))))
+    const country = state.contactReg.form.country.value
+    commit('getProvincesByCountry', await settle((registration) => registration.getProvincesByCountry(country, () => t('none-applicable'))))
   },
   async getProductBrandsAndCategories({ commit }: Context) {
-    commit('getProductBrandsAndCategories', await settle(config.productBrand, readBrandsAndCategories))
+    commit('getProductBrandsAndCategories', await settle((registration) => registration.getProductBrandsAndCategories()))
   },
   async submitCompletedForm({ commit, state }: Context) {
-    const message = registrationMessage(
-      config.settings,
-      contactValues(state.contactReg.form),
-      productValues(state.productReg.form),
-      t('please-select'),
-    )
-    commit('submitCompletedForm', await settle(message, readRegistration))
+    // The values as they stand when the action runs, not when the client has loaded.
+    const contact = contactValues(state.contactReg.form)
+    const product = productValues(state.productReg.form)
+    const pleaseSelect = t('please-select')
+    commit('submitCompletedForm', await settle((registration) => registration.submitCompletedForm(contact, product, pleaseSelect)))
   },
   // The forms store what their controls report through these two.
   setContactValue({ commit }: Context, payload: FieldValue<ContactFieldName>) {

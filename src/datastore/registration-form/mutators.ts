@@ -1,26 +1,7 @@
 import type { MutationTree } from 'vuex'
-import { isHttpFailure, type HttpFailure } from '@/services/soap'
+import { isHttpFailure, type HttpFailure } from '@/services/httpPost'
+import type { BrandsAndCategoriesResult, CountriesResult, ProvincesResult, SubmitResult } from '@/services/registration/answer'
 import type { ContactFieldName, FormField, ProductFieldName, RegistrationFormState } from './state'
-
-export interface CountriesResult {
-  countryNameArray: string[]
-  countryEndpointArray: string[]
-}
-
-export interface ProvincesResult {
-  provinceValueArray: string[]
-  provinceEndpointArray: string[]
-}
-
-export interface BrandsAndCategoriesResult {
-  brand: { nameArray: string[] }
-  category: { nameArray: string[] }
-}
-
-export interface SubmitResult {
-  formStatus: string
-  formError: string
-}
 
 export interface FieldValue<N extends string> {
   name: N

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, type AppStore } from '@/datastore/store'
 import { memoryStorage } from '@/datastore/persistence'
 import { setDisplayLanguage } from '@/i18n'
@@ -6,6 +6,7 @@ import { SOAP_TIME_LIMIT_MS } from '@/services/soap'
 import { registrationFormMutators as m } from './mutators'
 import { storeModules } from '@/datastore/modules'
 import { registrationFormState, type RegistrationFormState } from './state'
+import { loadWebServices } from '@/services/webServices'
 
 const thisModule = storeModules.filter(([name]) => name === 'registrationFormModule')
 
@@ -16,6 +17,9 @@ beforeEach(() => {
 })
 
 const failure = { errorStatusCode: 503, errorBody: '<h1>Busy</h1>' }
+
+// The web-service clients load on first use; loading them here keeps that out of the timed steps.
+beforeAll(() => loadWebServices())
 
 describe('mutations', () => {
   it('resetForm empties every value of both forms and keeps the lists; resetProduct only the product values', () => {

@@ -1,5 +1,6 @@
 import type { ActionTree } from 'vuex'
 import { DeviceService } from '@/services/device'
+import { loadWebServices } from '@/services/webServices'
 import type { SortType } from './sortType'
 import type { ServiceCentersPageState } from './state'
 
@@ -14,7 +15,7 @@ export interface SearchError {
 }
 
 export const serviceCentersPageActions = {
-  setSortType({ commit }, { sortType }: { sortType: SortType }) {
+  setSortType({ commit }, sortType: SortType) {
     commit('setSortType', { sortType })
   },
   async getDealersForCurrentPosition({ commit }): Promise<void> {
@@ -24,7 +25,7 @@ export const serviceCentersPageActions = {
       const { coords } = await DeviceService.getCurrentPosition()
       operation = 'server'
       // The dealer client loads with the first search: only this screen needs it.
-      const { getGeneratorDealers } = await import('@/services/morvane')
+      const { getGeneratorDealers } = await loadWebServices()
       const dealers = await getGeneratorDealers(coords.latitude, coords.longitude, SEARCH_RADIUS_KM)
       commit('endGetDealers', { dealers })
     } catch (details) {

@@ -1,5 +1,5 @@
 import type { GetterTree } from 'vuex'
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 import { sortDealers, type SortType } from './sortType'
 import type { ServiceCentersPageState } from './state'
 

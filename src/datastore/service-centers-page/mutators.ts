@@ -1,5 +1,5 @@
 import type { MutationTree } from 'vuex'
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 import type { SortType } from './sortType'
 import type { ServiceCentersPageState } from './state'
 

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import type { ServiceCentersPageState } from '.'
 import { DeviceService, POSITION_ERROR, type PositionResult } from '@/services/device'
-import * as morvane from '@/services/morvane'
+import * as locator from '@/services/dealers/locator'
 import { DIAMOND, DISTANCE, serviceCentersPageModule } from '.'
 import { SEARCH_RADIUS_KM } from './actions'
 import { dealer } from '@test-support/dealers'
+import { loadWebServices } from '@/services/webServices'
 
 function freshStore() {
   return createStore<{ serviceCentersPageModule: ServiceCentersPageState }>({
@@ -21,6 +22,9 @@ const position = (latitude: number, longitude: number): PositionResult => ({ coo
 afterEach(() => {
   vi.restoreAllMocks()
 })
+
+// The web-service clients load on first use; loading them here keeps that out of the timed steps.
+beforeAll(() => loadWebServices())
 
 describe('serviceCentersPageModule state and getters', () => {
   it('starts with no result, not loading, sorted diamond dealers first', () => {
@@ -41,7 +45,7 @@ describe('serviceCentersPageModule state and getters', () => {
     expect(byDiamond.slice(0, 3)).toEqual(['diamond', 'o1', 'o2'])
     expect(byDiamond.at(-1)).toBe('o24')
 
-    void store.dispatch('serviceCentersPageModule/setSortType', { sortType: DISTANCE })
+    void store.dispatch('serviceCentersPageModule/setSortType', DISTANCE)
     const byDistance = ids(getter(store, 'serviceCenters'))
     expect(byDistance).toEqual(Array.from({ length: 25 }, (_, i) => `o${i + 1}`))
     expect(getter(store, 'sortType')).toBe(DISTANCE)
@@ -75,7 +79,7 @@ describe('getDealersForCurrentPosition', () => {
   it('asks for the dealers within 250 km of the position and keeps them', async () => {
     vi.spyOn(DeviceService, 'getCurrentPosition').mockResolvedValue(position(43.65, -79.38))
     const dealers = [dealer('a', '3'), dealer('b', '1')]
-    const call = vi.spyOn(morvane, 'getGeneratorDealers').mockResolvedValue(dealers)
+    const call = vi.spyOn(locator, 'getGeneratorDealers').mockResolvedValue(dealers)
     const store = freshStore()
     const search = store.dispatch('serviceCentersPageModule/getDealersForCurrentPosition')
     expect(getter(store, 'isLoading')).toBe(true)
@@ -89,7 +93,7 @@ describe('getDealersForCurrentPosition', () => {
   it('fails with a "geolocation" error carrying the position error, and asks no dealers', async () => {
     const denied = { code: POSITION_ERROR.PERMISSION_DENIED, message: 'User denied Geolocation' }
     vi.spyOn(DeviceService, 'getCurrentPosition').mockRejectedValue(denied)
-    const call = vi.spyOn(morvane, 'getGeneratorDealers')
+    const call = vi.spyOn(locator, 'getGeneratorDealers')
     const store = freshStore()
     await expect(store.dispatch('serviceCentersPageModule/getDealersForCurrentPosition')).rejects.toEqual({
       operation: 'geolocation',
@@ -104,7 +108,7 @@ describe('getDealersForCurrentPosition', () => {
   it('fails with a "server" error carrying the call failure, after an earlier result, and empties the list', async () => {
     vi.spyOn(DeviceService, 'getCurrentPosition').mockResolvedValue(position(1, 2))
     const failure = { errorStatusCode: 500, errorBody: 'fault' }
-    vi.spyOn(morvane, 'getGeneratorDealers').mockRejectedValue(failure)
+    vi.spyOn(locator, 'getGeneratorDealers').mockRejectedValue(failure)
     const store = freshStore()
     store.commit('serviceCentersPageModule/endGetDealers', { dealers: [dealer('old', '1')] })
     await expect(store.dispatch('serviceCentersPageModule/getDealersForCurrentPosition')).rejects.toEqual({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 import { dealer } from '@test-support/dealers'
 import { DIAMOND, DISTANCE, leadingNumber, sortDealers } from './sortType'
 

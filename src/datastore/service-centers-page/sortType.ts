@@ -1,4 +1,4 @@
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 
 /** One sort order of the service centers list. */
 export interface SortType {

@@ -1,4 +1,4 @@
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 import { DIAMOND, type SortType } from './sortType'
 
 export interface ServiceCentersPageState {

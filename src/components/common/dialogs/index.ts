@@ -3,6 +3,7 @@
  * goes in escaped and shows exactly as written.
  */
 import { f7 } from 'framework7-vue'
+import type { Dialog } from 'framework7/types'
 import { t } from '@/i18n'
 import { escapeHtml } from '@/utils/html'
 import { errorCode } from '@/services/bluetooth'
@@ -60,4 +61,14 @@ export function ask<V>(options: AskOptions<V>): Promise<V | undefined> {
 /** An alert without a title. */
 export function showAlert(text: string): void {
   f7.dialog.alert(escapeHtml(text), '')
+}
+
+/** The toolkit's busy dialog: it covers the screen and takes no taps until closed. */
+export function showBusy(text: string): Dialog.Dialog {
+  return f7.dialog.preloader(escapeHtml(text))
+}
+
+/** Every dialog on screen, the busy one too, without animation. */
+export function closeOpenDialogs(): void {
+  for (const element of Array.from(document.querySelectorAll('.dialog.modal-in'))) f7.dialog.close(element as HTMLElement, false)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/datastore/store'
-import type { MaterialLinks } from '@/datastore/ref-material-page'
+import { useRefMaterial } from '@/datastore/ref-material-page/access'
 import { content } from '@/datastore/ref-material-page/content'
 import { MAINTENANCE_ITEMS, maintenanceSettingsFor } from '../maintenance-page/maintenanceItems'
 import { paths } from '@/paths'
@@ -8,7 +8,7 @@ import { hoursRunMeterSettings, oilLifeMeterSettings } from '../maintenance-page
 import { instructionLink } from './instructionLink'
 
 const store = createAppStore({ storage: { getItem: () => null, setItem: () => {} }, strict: true })
-const getMaterialLinks = store.getters['refMaterialPageModule/getMaterialLinks'] as (m: string, id: string) => MaterialLinks | undefined
+const { getMaterialLinks } = useRefMaterial(store).getters
 
 describe('instructionLink', () => {
   const oilVideo = `/youtube-viewer/changing-oil/${content.HV9.videos.oil}`

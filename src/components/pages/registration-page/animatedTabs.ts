@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { f7 } from 'framework7-vue'
+import { showTab } from '@/components/common/toolkit'
 
 /**
  * The toolkit's animated tab change, started on the next turn of the event loop. While it runs
@@ -16,9 +16,7 @@ export function useAnimatedTabs(tabs: ReadonlyArray<Ref<HTMLElement | undefined>
     transitioning.value = true
     timer = setTimeout(() => {
       timer = undefined
-      const change = f7.tab.show(tab, true)
-      if (change.onTabsChanged && change.animated) change.onTabsChanged(() => (transitioning.value = false))
-      else transitioning.value = false
+      showTab(tab, () => (transitioning.value = false))
     }, 0)
   }
 

@@ -5,7 +5,7 @@ import { createAppStore, storeKey } from '@/datastore/store'
 import { i18n, setDisplayLanguage } from '@/i18n'
 import { memoryStorage } from '@/datastore/persistence'
 import { dealer } from '@test-support/dealers'
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 
 function mountItem(row: DealerRecord, renderContent = true, unit = 'me') {
   const store = createAppStore({ storage: memoryStorage(), strict: true })

@@ -1,32 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createAppStore, storeKey, type AppStore } from '@/datastore/store'
 import { memoryStorage } from '@/datastore/persistence'
 import { i18n } from '@/i18n'
 import { DeviceService, POSITION_ERROR } from '@/services/device'
-import * as morvane from '@/services/morvane'
+import * as locator from '@/services/dealers/locator'
 import { dealer } from '@test-support/dealers'
+import { loadWebServices } from '@/services/webServices'
 
-// The toolkit app, reduced to what the screen asks of it: app events and dialogs.
+// The toolkit app, reduced to what the screen asks of it: its module loading and dialogs.
 const toolkit = vi.hoisted(() => {
-  const listeners = new Map<string, Array<() => void>>()
   return {
-    listeners,
     dialogs: [] as Array<{ text: string; buttons: Array<{ text: string }>; verticalButtons: boolean }>,
     f7: {
       loadModule: () => Promise.resolve(),
-      once(event: string, handler: () => void) {
-        listeners.set(event, [...(listeners.get(event) ?? []), handler])
-      },
-      off(event: string, handler: () => void) {
-        listeners.set(event, (listeners.get(event) ?? []).filter((h) => h !== handler))
-      },
-      emit(event: string) {
-        const handlers = listeners.get(event) ?? []
-        listeners.delete(event)
-        handlers.forEach((handler) => handler())
-      },
       dialog: {
         create(params: { text: string; buttons: Array<{ text: string }>; verticalButtons: boolean }) {
           toolkit.dialogs.push(params)
@@ -59,19 +47,22 @@ const position = { coords: { latitude: 1, longitude: 2 } }
 beforeEach(() => {
   store = createAppStore({ storage: memoryStorage(), strict: true })
   toolkit.dialogs.length = 0
-  toolkit.listeners.clear()
 })
+
+// The web-service clients load on first use; loading them here keeps that out of the timed steps.
+beforeAll(() => loadWebServices())
 
 describe('service-centers-page', () => {
   it('searches when created, and draws the entries bodies only after the entrance animation', async () => {
     vi.spyOn(DeviceService, 'getCurrentPosition').mockResolvedValue(position)
-    const call = vi.spyOn(morvane, 'getGeneratorDealers').mockResolvedValue([dealer('a', '1'), dealer('b', '2')])
+    const call = vi.spyOn(locator, 'getGeneratorDealers').mockResolvedValue([dealer('a', '1'), dealer('b', '2')])
     const wrapper = mountPage()
     await flushPromises()
     expect(call).toHaveBeenCalledWith(1, 2, 250)
     expect(wrapper.findAll('.service-centers-item')).toHaveLength(2)
     expect(wrapper.find('.service-centers-item-body').exists()).toBe(false)
-    toolkit.f7.emit('pageAfterIn')
+    // The page's own entrance, as the toolkit reports it on the page.
+    wrapper.findComponent(pageStub).vm.$emit('page:afterin')
     await flushPromises()
     expect(wrapper.findAll('.service-centers-item-body')).toHaveLength(2)
   })
@@ -110,14 +101,13 @@ describe('service-centers-page', () => {
     fail({ code: POSITION_ERROR.PERMISSION_DENIED })
     await flushPromises()
     expect(toolkit.dialogs).toHaveLength(0)
-    expect(toolkit.listeners.get('pageAfterIn') ?? []).toHaveLength(0)
   })
 
   it('ignores the Find button while a search runs, and searches again from it afterwards', async () => {
     vi.spyOn(DeviceService, 'getCurrentPosition').mockResolvedValue(position)
-    let answer: (dealers: morvane.DealerRecord[]) => void = () => {}
+    let answer: (dealers: locator.DealerRecord[]) => void = () => {}
     const call = vi
-      .spyOn(morvane, 'getGeneratorDealers')
+      .spyOn(locator, 'getGeneratorDealers')
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
       .mockResolvedValue([])
     const wrapper = mountPage()

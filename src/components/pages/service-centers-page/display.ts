@@ -1,5 +1,5 @@
 /** The texts of one service center entry, from its dealer record and the units preference. */
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 import type { SearchError } from '@/datastore/service-centers-page'
 import { POSITION_ERROR } from '@/services/device'
 import { METRIC } from '@/utils/unit'

@@ -1,5 +1,5 @@
 /** Where a service center's three actions lead, and how each is opened. */
-import type { DealerRecord } from '@/services/morvane'
+import type { DealerRecord } from '@/services/dealers/answer'
 import { DeviceService } from '@/services/device'
 
 const DIRECTIONS_ADDRESS = 'https://www.google.com/maps/dir/?api=1&destination='

@@ -1,5 +1,25 @@
-import { childrenOf, requiredChild, textOf, type XmlElement, type XmlNode } from '@/services/soap'
-import type { BrandsAndCategoriesResult, CountriesResult, ProvincesResult, SubmitResult } from './mutators'
+/** Reading the registration service's four answers into what the form's mutations take. */
+import { childrenOf, requiredChild, textOf, type XmlElement, type XmlNode } from '../soap'
+
+export interface CountriesResult {
+  countryNameArray: string[]
+  countryEndpointArray: string[]
+}
+
+export interface ProvincesResult {
+  provinceValueArray: string[]
+  provinceEndpointArray: string[]
+}
+
+export interface BrandsAndCategoriesResult {
+  brand: { nameArray: string[] }
+  category: { nameArray: string[] }
+}
+
+export interface SubmitResult {
+  formStatus: string
+  formError: string
+}
 
 // Each reader starts at the answer's soap:Body. A missing Response or Result element means the
 // answer is not the expected message, and the reader raises; a missing list is an empty one.

@@ -1,5 +1,5 @@
 /** Reading the dealer locator's answer: the generator dealers as the application sees them. */
-import { childrenOf, requiredChild, textOf, UnexpectedAnswer, type XmlElement, type XmlNode } from './soap'
+import { childrenOf, requiredChild, textOf, UnexpectedAnswer, type XmlElement, type XmlNode } from '../soap'
 
 /** One dealer. Every field is the service's text, except the four truth values. */
 export interface DealerRecord {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readSoapBody } from '@/services/soap'
-import { readBrandsAndCategories, readCountries, readProvinces, readRegistration } from './answers'
+import { readSoapBody } from '../soap'
+import { readBrandsAndCategories, readCountries, readProvinces, readRegistration } from './answer'
 
 const body = (operation: string, result: string) =>
   readSoapBody(

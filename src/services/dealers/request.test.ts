@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildDealerRequest, escapeText, numberText } from './dealerRequest'
+import { buildDealerRequest, numberText } from './request'
 
 const settings = {
   apiKey: '0A1B2C3D-4E5F-6071-8293-A4B5C6D7E8F9',
@@ -78,11 +78,5 @@ describe('numberText', () => {
   ])('%s reads back exactly as %s', (value, expected) => {
     expect(numberText(value)).toBe(expected)
     expect(Number(numberText(value))).toBe(value === 0 ? 0 : value)
-  })
-})
-
-describe('escapeText', () => {
-  it('escapes the ampersand first, so the entities it makes stay as they are', () => {
-    expect(escapeText('&lt; <b> & "q" \'a\'')).toBe('&amp;lt; &lt;b&gt; &amp; "q" \'a\'')
   })
 })

@@ -1,16 +1,16 @@
 /** The maker's dealer locator: the generator dealers within a radius around a position. */
-import { buildDealerRequest, type DealerRequestSettings } from './dealerRequest'
-import { readDealerAnswer, type DealerRecord } from './dealerAnswer'
-import { postSoapMessage } from './soap'
+import { buildDealerRequest, type DealerRequestSettings } from './request'
+import type { DealerRecord } from './answer'
+import { readAnswerText } from '../answers'
+import { postSoapMessage } from '../soap'
 import { buildSetting } from '@/utils/buildSetting'
-import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from './dealerDefaults'
+import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from './defaults'
 
-export type { DealerRecord } from './dealerAnswer'
+export type { DealerRecord } from './answer'
 
 export interface DealerLocatorSettings extends DealerRequestSettings {
   dealerLocatorRequestUrl: string
 }
-
 
 export const dealerLocatorSettings: DealerLocatorSettings = {
   dealerLocatorRequestUrl: buildSetting(import.meta.env.VITE_DEALER_ENDPOINT, DEALER_LOCATOR_PATH),
@@ -23,8 +23,9 @@ export const dealerLocatorSettings: DealerLocatorSettings = {
 /**
  * Asks for the dealers within `radius` kilometres and resolves with the generator dealers, in the
  * service's order. Fails with an `HttpFailure`: the status and body of a failed exchange, status 0
- * without an answer within the SOAP time limit, and the body of an answer that is not the message
- * the service promises or that holds a generator dealer without the elements every dealer has.
+ * without an answer within the SOAP time limit, and the status (and body, unless too large) of an
+ * answer that is not the whole message the service promises or that holds a generator dealer
+ * without the elements every dealer has.
  */
 export function getGeneratorDealers(
   latitude: number,
@@ -33,5 +34,5 @@ export function getGeneratorDealers(
   settings: DealerLocatorSettings = dealerLocatorSettings,
 ): Promise<DealerRecord[]> {
   const message = buildDealerRequest(settings, latitude, longitude, radius)
-  return postSoapMessage({ url: settings.dealerLocatorRequestUrl, message }, readDealerAnswer)
+  return postSoapMessage({ url: settings.dealerLocatorRequestUrl, message }, (text, signal) => readAnswerText('dealers', text, signal))
 }

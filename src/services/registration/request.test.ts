@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { buildRegistrationConfig } from './config'
-import { registrationMessage, type ContactValues, type ProductValues } from './messages'
+import { countriesMessage, productBrandsMessage, provincesMessage, registrationMessage, type ContactValues, type ProductValues } from './request'
 
 const settings = {
-  morvaneRequestUrl: '/svc.asmx',
+  registrationRequestUrl: '/svc.asmx',
   accessKey: '0123ABCD-4567-89EF-0123-456789ABCDEF',
   namespace: 'http://ws.example/ProductRegistrationManagementService',
 }
-const config = buildRegistrationConfig(settings)
 
 const HEAD =
   '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" ' +
@@ -40,20 +38,19 @@ const product: ProductValues = {
 
 describe('the fixed messages', () => {
   it('GetCountries holds the key and an empty CountryAbbrev', () => {
-    expect(config.countries).toBe(op('GetCountries', '<CountryAbbrev></CountryAbbrev>'))
+    expect(countriesMessage(settings)).toBe(op('GetCountries', '<CountryAbbrev></CountryAbbrev>'))
   })
 
   it('GetProductBrands holds the key only', () => {
-    expect(config.productBrand).toBe(op('GetProductBrands', ''))
+    expect(productBrandsMessage(settings)).toBe(op('GetProductBrands', ''))
   })
 
-  it('GetStateProvinces is cut in two around the country code', () => {
-    expect(config.provincesPrefix + 'US' + config.provincesSuffix).toBe(op('GetStateProvinces', '<CountryAbbrev>US</CountryAbbrev>'))
-    expect(config.provincesSuffix.startsWith('</CountryAbbrev>')).toBe(true)
-  })
-
-  it('the endpoint is the setting', () => {
-    expect(config.morvaneRequestUrl).toBe('/svc.asmx')
+  it.each([
+    ['US', '<CountryAbbrev>US</CountryAbbrev>'],
+    ['A&<B>"\'', '<CountryAbbrev>A&amp;&lt;B&gt;&quot;&apos;</CountryAbbrev>'],
+    ['', '<CountryAbbrev></CountryAbbrev>'],
+  ])('GetStateProvinces holds the key and the country code %j, escaped', (code, element) => {
+    expect(provincesMessage(settings, code)).toBe(op('GetStateProvinces', element))
   })
 })
 

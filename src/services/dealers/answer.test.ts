@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readDealerAnswer as readBody, type DealerRecord } from './dealerAnswer'
-import { readSoapBody, UnexpectedAnswer } from './soap'
+import { readDealerAnswer as readBody, type DealerRecord } from './answer'
+import { readSoapBody, UnexpectedAnswer } from '../soap'
 
 const readDealerAnswer = (text: string) => readBody(readSoapBody(text))
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dealerLocatorSettings, getGeneratorDealers } from './morvane'
-import { buildDealerRequest } from './dealerRequest'
-import { SOAP_TIME_LIMIT_MS, isHttpFailure } from './soap'
+import { dealerLocatorSettings, getGeneratorDealers } from './locator'
+import { buildDealerRequest } from './request'
+import { SOAP_TIME_LIMIT_MS } from '../soap'
+import { isHttpFailure } from '../httpPost'
 
 const EMPTY_ANSWER =
   '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
