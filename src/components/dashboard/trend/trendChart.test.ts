@@ -50,3 +50,18 @@ describe('the trend drawing', () => {
     expect(shapes.fuelTop).toBe(3)
   })
 })
+
+describe('a full trend', () => {
+  it('draws at most three points per column of two pixels, keeping the highest, the lowest and the latest', () => {
+    // Two hours of 5 s readings on a plot 200 pixels wide: about fourteen readings per column.
+    const points = Array.from({ length: 1440 }, (_, i) => point(i * 5, i % 7 === 3 ? 1 : 0.5, 3))
+    const shapes = chartShapes({ points, area: AREA, unit: 'im', capacity: 7.3 })
+    const drawn = moves(shapes.loadPath) + lines(shapes.loadPath)
+    expect(drawn).toBeLessThanOrEqual(3 * 101)
+    expect(drawn).toBeGreaterThan(100)
+    // The peaks are kept: the line reaches the top of the scale.
+    expect(shapes.loadPath).toContain(' 10L')
+    expect(shapes.latestLoad).toEqual({ x: 210, y: 60 })
+    expect(shapes.loadPath.endsWith('210 60')).toBe(true)
+  })
+})

@@ -5,7 +5,6 @@
  */
 import type { TrendPoint } from '@/datastore/trend'
 import { METRIC, convertGallonToLiter, type UnitCode } from '@/utils/unit'
-import { segments } from '@/datastore/trend/series'
 
 /** However few the points, the time axis spans at least this, so the line grows to the right. */
 export const MIN_SPAN_MS = 10 * 60 * 1000
@@ -64,40 +63,88 @@ export function shownFuel(gallons: number, unit: UnitCode): number {
   return unit === METRIC ? convertGallonToLiter(gallons) : gallons
 }
 
-const round = (value: number) => Math.round(value * 10) / 10
+// Whole pixels: the drawing is redrawn at each reading, and the phone parses every digit of it.
+const round = (value: number) => Math.round(value)
+/** Pixels across one column of the drawing, of whose points only the extremes and the latest are drawn. */
+const COLUMN_PX = 2
 
-function rangeOf(values: number[]): Range | undefined {
-  const finite = values.filter(Number.isFinite)
-  if (finite.length === 0) return undefined
-  return { min: Math.min(...finite), max: Math.max(...finite) }
-}
-
-/** A path through the values; a missing value or a gap lifts the pen. */
-function pathOf(runs: TrendPoint[][], value: (p: TrendPoint) => number, x: (t: number) => number, y: (v: number) => number): { path: string; last?: Dot } {
+/**
+ * A path through the values; a missing value or a gap lifts the pen. Two hours of points are
+ * many more than the drawing has pixels across: of the points that fall on one narrow column only
+ * the highest, the lowest and the latest are drawn, which keeps the line's shape and keeps each
+ * drawing short. Redrawn at every reading, so it allocates nothing per point.
+ */
+function pathOf(points: readonly TrendPoint[], value: (p: TrendPoint) => number, x: (t: number) => number, y: (v: number) => number): { path: string; last?: Dot } {
   let path = ''
-  let last: Dot | undefined
-  for (const run of runs) {
-    let penDown = false
-    for (const point of run) {
-      const v = value(point)
-      if (!Number.isFinite(v)) {
-        penDown = false
-        continue
-      }
-      const dot = { x: round(x(point.time)), y: round(y(v)) }
-      path += `${penDown ? 'L' : 'M'}${dot.x} ${dot.y}`
-      penDown = true
-      last = dot
-    }
+  let penDown = false
+  let column = NaN
+  // The column's highest (smallest y), lowest and latest points, by their index.
+  let high = -1
+  let low = -1
+  let latest = -1
+  const xs = new Float64Array(points.length)
+  const ys = new Float64Array(points.length)
+
+  const emit = (i: number) => {
+    path += `${penDown ? 'L' : 'M'}${xs[i]} ${ys[i]}`
+    penDown = true
   }
+  const flush = () => {
+    if (latest < 0) return
+    const first = Math.min(high, low)
+    const second = Math.max(high, low)
+    emit(first)
+    if (second !== first) emit(second)
+    if (latest !== second) emit(latest)
+    latest = -1
+  }
+
+  for (let i = 0; i < points.length; i += 1) {
+    const point = points[i]
+    const v = value(point)
+    if (point.afterGap || !Number.isFinite(v)) {
+      flush()
+      penDown = false
+      column = NaN
+      if (!Number.isFinite(v)) continue
+    }
+    xs[i] = round(x(point.time))
+    ys[i] = round(y(v))
+    const pixel = Math.floor(xs[i] / COLUMN_PX)
+    if (pixel !== column) {
+      flush()
+      column = pixel
+      high = low = latest = i
+      continue
+    }
+    if (ys[i] < ys[high]) high = i
+    if (ys[i] > ys[low]) low = i
+    latest = i
+  }
+  flush()
+  // The latest point drawn is the last finite one.
+  let last: Dot | undefined
+  for (let i = points.length - 1; i >= 0 && !last; i -= 1) if (Number.isFinite(value(points[i]))) last = { x: xs[i], y: ys[i] }
   return { path, last }
 }
 
+function rangeOf(points: readonly TrendPoint[], value: (p: TrendPoint) => number): Range | undefined {
+  let min = Infinity
+  let max = -Infinity
+  for (const point of points) {
+    const v = value(point)
+    if (!Number.isFinite(v)) continue
+    if (v < min) min = v
+    if (v > max) max = v
+  }
+  return min <= max ? { min, max } : undefined
+}
+
 export function chartShapes({ points, area, unit, capacity, innerTicks = 0 }: ChartInput): ChartShapes {
-  const loads = points.map((p) => shownLoad(p.load))
-  const fuels = points.map((p) => shownFuel(p.fuel, unit))
-  const loadRange = rangeOf(loads)
-  const fuelRange = rangeOf(fuels)
+  const loadOf = (p: TrendPoint) => shownLoad(p.load)
+  const fuelOf = (p: TrendPoint) => shownFuel(p.fuel, unit)
+  const loadRange = rangeOf(points, loadOf)
+  const fuelRange = rangeOf(points, fuelOf)
   // An overload runs above the 100 % line: the scale grows by quarters to hold it.
   const loadTop = Math.max(100, Math.ceil((loadRange?.max ?? 0) / 25) * 25)
   const tank = Number.isFinite(capacity) && capacity > 0 ? shownFuel(capacity, unit) : NaN
@@ -110,9 +157,8 @@ export function chartShapes({ points, area, unit, capacity, innerTicks = 0 }: Ch
   const x = (time: number) => area.left + ((time - start) / (end - start)) * plotWidth
   const yOf = (top: number) => (value: number) => area.top + plotHeight - (Math.max(0, value) / top) * plotHeight
 
-  const runs = segments(points)
-  const load = pathOf(runs, (p) => shownLoad(p.load), x, yOf(loadTop))
-  const fuel = pathOf(runs, (p) => shownFuel(p.fuel, unit), x, yOf(fuelTop))
+  const load = pathOf(points, loadOf, x, yOf(loadTop))
+  const fuel = pathOf(points, fuelOf, x, yOf(fuelTop))
 
   const ticks: Array<{ x: number; time: number }> = []
   if (points.length > 0) {
