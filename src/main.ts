@@ -12,7 +12,7 @@ import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
 import { registerOfflineWorker } from './offlineWorker'
-import { provideWebBluetoothPlugin, webBluetoothOf } from './services/bluetooth/plugin'
+import { awaitPlatformPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
 async function start(): Promise<void> {
   initLibraries()
@@ -33,15 +33,14 @@ async function start(): Promise<void> {
     void DeviceService.lockPortrait()
   }
 
-  // Web Bluetooth's plugin, where the browser has Web Bluetooth (the others never load it).
-  if (webBluetoothOf()) {
-    const { createWebBluetoothPlugin } = await import('./services/webBluetoothPlugin')
-    provideWebBluetoothPlugin(createWebBluetoothPlugin)
-  }
+  // The platform's Bluetooth plugin, where there can be one: its code arrives while the first
+  // screen shows, and Bluetooth operations wait for it.
+  const platformBluetooth = DeviceService.isNativePlatform() || webBluetoothOf() !== undefined
+  if (platformBluetooth) awaitPlatformPlugin(import('./services/bluetooth/platformBluetooth').then((m) => m.platformPlugin))
 
   // The development configuration's simulated generator; it stands aside for a real or test plugin.
   // A production build never carries it, whatever its environment says.
-  if (import.meta.env.DEV && import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true') {
+  if (import.meta.env.DEV && import.meta.env.VITE_SIMULATED_BLUETOOTH === 'true' && !platformBluetooth) {
     const { installMockBluetoothPlugin } = await import('./services/bluetooth/mockBluetoothPlugin')
     installMockBluetoothPlugin()
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { createAppStore } from './store'
+import { defineActions, defineMutations } from './access'
 import { memoryStorage } from './persistence'
 import { useBluetooth } from './bluetooth/access'
 import { usePreferences } from './preferences/access'
@@ -79,5 +80,35 @@ describe('typed module access', () => {
       return id
     }
     expect(typeof checks).toBe('function')
+  })
+
+  it('types commits at the mutations’ definition', () => {
+    interface Counter {
+      count: number
+    }
+    const mutations = defineMutations<Counter>()({
+      add(state, { by }: { by: number }) {
+        state.count += by
+      },
+      reset(state, to?: number) {
+        state.count = to ?? 0
+      },
+    })
+    const actions = defineActions<Counter, typeof mutations>()({
+      addOne({ commit, state }) {
+        commit('add', { by: state.count })
+        commit('reset')
+        commit('reset', 3)
+        // @ts-expect-error no such mutation
+        commit('ad', { by: 1 })
+        // @ts-expect-error the step is a number
+        commit('add', { by: '1' })
+        // @ts-expect-error the payload is required
+        commit('add')
+        // @ts-expect-error the state is the module's own
+        void state.counted
+      },
+    })
+    expect(Object.keys({ ...mutations, ...actions })).toEqual(['add', 'reset', 'addOne'])
   })
 })

@@ -33,8 +33,8 @@ function lookup(language: 'en' | 'fr', key: TextKey, values?: NamedValues): stri
 afterEach(() => setDisplayLanguage('en'))
 
 describe('text tables', () => {
-  it('hold the same 272 keys in both languages', () => {
-    expect(keys).toHaveLength(272)
+  it('hold the same 276 keys in both languages', () => {
+    expect(keys).toHaveLength(276)
     expect(Object.keys(fr).sort()).toEqual([...keys].sort())
   })
 

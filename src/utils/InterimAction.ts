@@ -51,6 +51,7 @@ export class InterimAction<T = unknown, C = unknown, R = T> {
   private canceller: PromiseCanceller<T> | undefined
   private current: AttemptRecord<T> = {}
   private reject: ((error: unknown) => void) | undefined
+  private resolveAttempt: ((value: T) => void) | undefined
   private result: Promise<R> | undefined
   private ownerContext: C | undefined
 
@@ -143,6 +144,14 @@ export class InterimAction<T = unknown, C = unknown, R = T> {
     this.current.timeoutId = undefined
   }
 
+  /** Gives the attempt in flight its whole time limit again, from now. */
+  restartCurrentTimeout(): void {
+    const record = this.current
+    if (record.status || this.timeoutMs <= 0) return
+    this.clearCurrentTimeout()
+    this.startTimeout(record)
+  }
+
   /**
    * Chains the callback to the result; its outcome becomes the outcome of the returned future,
    * which is also the new `resultPromise`. A callback receives the previous callback's outcome.
@@ -189,14 +198,18 @@ export class InterimAction<T = unknown, C = unknown, R = T> {
         this.retry(record, error, resolve)
       },
     )
-    if (this.timeoutMs > 0) {
-      record.timeoutId = setTimeout(() => {
-        record.timeoutId = undefined
-        if (record.status) return
-        this.cancelRecord(record, 'timeout')
-        this.retry(record, record.cancelError, resolve)
-      }, this.timeoutMs)
-    }
+    this.resolveAttempt = resolve
+    if (this.timeoutMs > 0) this.startTimeout(record)
+  }
+
+  private startTimeout(record: AttemptRecord<T>): void {
+    const resolve = this.resolveAttempt
+    record.timeoutId = setTimeout(() => {
+      record.timeoutId = undefined
+      if (record.status || !resolve) return
+      this.cancelRecord(record, 'timeout')
+      this.retry(record, record.cancelError, resolve)
+    }, this.timeoutMs)
   }
 
   private settle(record: AttemptRecord<T>): void {

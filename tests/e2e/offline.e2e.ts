@@ -70,6 +70,6 @@ test('the production build carries neither the simulated generator nor developme
   expect(files).toEqual(expect.arrayContaining(['index.html', 'sw.js']))
   // The simulated generator's address, the development handle and the shell's test page.
   for (const mark of ['C0000000-0000-0000-0000-000000000001', '__halvix', 'dev-shell-depth']) expect(text).not.toContain(mark)
-  // The Web Bluetooth plugin is there, in a chunk of its own.
-  expect(files.some((name) => /webBluetoothPlugin-.*\.js$/.test(name))).toBe(true)
+  // The platform's Bluetooth plugin is there, in a chunk of its own.
+  expect(files.some((name) => /platformBluetooth-.*\.js$/.test(name))).toBe(true)
 })

@@ -145,6 +145,42 @@ test.describe('PDF viewer', () => {
     expect(await columnWidth(page)).toBe(370)
   })
 
+  test('a page of 14400 by 14400 points is first drawn within the surface limit and shown stretched to the column', async ({ page }) => {
+    const errors = await start(page, { 'huge.pdf': await makeSampleDocument({ pages: 1, size: [14400, 14400] }) })
+    // Every canvas the viewer makes, at the largest size it is ever given.
+    await page.evaluate(() => {
+      const largest: number[] = []
+      Object.assign(window, { largestCanvas: largest })
+      const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'height')
+      if (!own?.set || !own.get) return
+      const { get, set } = own
+      Object.defineProperty(HTMLCanvasElement.prototype, 'height', {
+        configurable: true,
+        get,
+        set(this: HTMLCanvasElement, value: number) {
+          set.call(this, value)
+          largest.push(this.width * value)
+        },
+      })
+    })
+    await openPdf(page, 'faq', served('huge.pdf'))
+    await expectAllPagesDrawn(page, 1)
+    const areas = await page.evaluate(() => (window as unknown as { largestCanvas: number[] }).largestCanvas)
+    expect(areas.length).toBeGreaterThan(0)
+    expect(Math.max(...areas)).toBeLessThanOrEqual(4096 * 4096)
+    const box = viewer(page).locator('.pdf-viewer-page').first()
+    const shown = await box.evaluate((el) => {
+      const surface = el.querySelector('img, canvas') as HTMLImageElement | HTMLCanvasElement | null
+      const rect = surface?.getBoundingClientRect()
+      return { width: rect?.width, height: rect?.height, column: el.clientWidth }
+    })
+    expect(shown.width).toBe(370)
+    expect(shown.height).toBeCloseTo(370, 0)
+    expect(await inkOnPage(page, 0)).toBeGreaterThan(0)
+    await expect(errorBox(page)).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('draws the first page before placing the others, then from the page in view downwards; leaving mid-render starts no further page', async ({ page }) => {
     const errors = await start(page, { 'long.pdf': await makeSampleDocument({ pages: 200 }) })
     // How many pages the column holds when the first drawing starts.

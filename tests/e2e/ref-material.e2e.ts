@@ -107,4 +107,28 @@ test.describe('reference material', () => {
     await expectPage(page, 'pdf-page')
     expect(await lastAddress(page)).toBe(`/pdf/operators-manual/${encodeURIComponent(content.LT2.manual.na.fr)}`)
   })
+
+  test("the PDF renderer's worker starts with the reference material screen, serves its documents and ends back home", async ({ page }) => {
+    const started: string[] = []
+    page.on('worker', (worker) => started.push(worker.url()))
+    const rendererWorkers = () => page.workers().filter((worker) => /pdf\.worker/.test(worker.url())).length
+    await openReferenceMaterial(page, 'na', 'en')
+    await expect.poll(rendererWorkers).toBe(1)
+    await modelRows(page).first().click()
+    await expectPage(page, MODEL)
+    await materialRows(page).nth(2).click()
+    await expectPage(page, 'pdf-page')
+    await expectAllPagesDrawn(page)
+    await tapBack(page, 'pdf-page', MODEL)
+    await tapBack(page, MODEL, MAIN)
+    // One worker all along the reference screens.
+    expect(rendererWorkers()).toBe(1)
+    expect(started.filter((url) => /pdf\.worker/.test(url))).toHaveLength(1)
+    await tapBack(page, MAIN, 'home-page')
+    await expect.poll(rendererWorkers).toBe(0)
+    // Coming back starts it again.
+    await openFromHome(page, en['reference-material-label'], MAIN)
+    await expect.poll(rendererWorkers).toBe(1)
+    expect(started.filter((url) => /pdf\.worker/.test(url))).toHaveLength(2)
+  })
 })

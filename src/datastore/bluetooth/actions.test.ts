@@ -5,6 +5,9 @@ import { memoryStorage } from '../persistence'
 import { errorOf, follow, type Outcome } from '@test-support/outcome'
 import { workedExampleBytes } from '@test-support/workedExample'
 import type { DeviceRecord, LinkError } from './state'
+import { SCAN_TIMEOUT_MS } from './actions'
+import { providePlatformPlugin } from '@/services/bluetooth/plugin'
+import { createPlatformPlugin, type LeClient } from '@/services/bluetooth/platformPlugin'
 import {
   install,
   type ScriptedBluetoothPlugin,
@@ -194,6 +197,58 @@ describe('scan', () => {
   })
 })
 
+describe('scan through a browser\'s device chooser', () => {
+  /** The browser's chooser, held open until the test picks or closes it. */
+  function browserChooser() {
+    let answer: { resolve(device: { deviceId: string; name: string }): void; reject(error: Error): void } | undefined
+    const client = {
+      initialize: async () => undefined,
+      getConnectedDevices: async () => [],
+      requestDevice: () => new Promise<{ deviceId: string; name: string }>((resolve, reject) => (answer = { resolve, reject })),
+    } as unknown as LeClient
+    const bluetooth = { getAvailability: async () => true, requestDevice: async () => undefined }
+    const plugin = createPlatformPlugin({ client, platform: 'web', bluetooth })
+    providePlatformPlugin(() => plugin)
+    store = createAppStore({ storage: memoryStorage(), strict: true })
+    return {
+      isOpen: () => answer !== undefined,
+      pick: () => answer?.resolve({ deviceId: 'picked-id', name: 'DOR Odi' }),
+      cancel: () => answer?.reject(new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError')),
+    }
+  }
+
+  afterEach(() => providePlatformPlugin(undefined))
+
+  it('lists a pick made 5 s after the chooser opened; the time limit runs from the pick', async () => {
+    const chooser = browserChooser()
+    await dispatch('scan')
+    await advance(0)
+    expect(chooser.isOpen()).toBe(true)
+    await advance(5000)
+    expect(get('isScanning')).toBe(true)
+    chooser.pick()
+    await advance(0)
+    expect(get<DeviceRecord[]>('availableDevices')).toEqual([{ id: 'picked-id', address: 'picked-id', name: 'DOR Odi' }])
+    await advance(SCAN_TIMEOUT_MS - 1)
+    expect(get('isScanning')).toBe(true)
+    await advance(1)
+    expect(get('isScanning')).toBe(false)
+    expect(get('availableDevicesCount')).toBe(1)
+    expect(lastError()).toBeNull()
+  })
+
+  it('ends with nothing listed and nothing recorded when the chooser is closed without a pick', async () => {
+    const chooser = browserChooser()
+    await dispatch('scan')
+    await advance(4000)
+    chooser.cancel()
+    await advance(0)
+    expect(get('isScanning')).toBe(false)
+    expect(get('availableDevicesCount')).toBe(0)
+    expect(lastError()).toBeNull()
+  })
+})
+
 describe('pairDevice', () => {
   it('connects and discovers, then gives the record the model and its short name, without remembering it', async () => {
     setUp()
@@ -347,13 +402,13 @@ describe('writeStatusOnCurrentDevice', () => {
     expect(plugin.written.map((write) => write.bytes)).toEqual([[1]])
   })
 
-  it('a failed write completes all the same, records the error and reads nothing', async () => {
+  it('a failed write completes all the same with its error, records it and reads nothing', async () => {
     setUp()
     await withCurrentDevice()
     plugin.script.fail('write', { error: 'write', message: 'refused' })
     const done = follow(dispatch('writeStatusOnCurrentDevice', 1))
     await advance(200)
-    expect(done()).toEqual({ value: undefined })
+    expect(done()).toEqual({ value: lastError() })
     expect(plugin.script.callsOf('write')).toHaveLength(2)
     expect(lastError()?.type).toBe('write.error')
     await advance(5000)

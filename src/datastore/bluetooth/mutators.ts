@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
-import type { MutationTree } from 'vuex'
+import { defineMutations } from '../access'
 import { calculateData, type CharacteristicValues, type DeviceData } from '@/generators'
-import { BluetoothError, BluetoothService } from '@/services/bluetooth'
+import { BluetoothError, BluetoothService, isPermissionError } from '@/services/bluetooth'
 import { getDeviceStateValue, getDeviceWithId, getIndexWithId, setDeviceStateValue, setDeviceStateValues } from './helper'
 import type { BluetoothState, DeviceRecord, HeldAction, LinkError, TimerHandle } from './state'
 
@@ -9,10 +9,13 @@ export const BACKGROUND_READ_INTERVAL_MS = 5000
 
 type MaybeError = LinkError | null | undefined
 
-/** Init errors are the Bluetooth guard's to show; every other error is left to the screens. */
+/**
+ * Init errors and refused permissions are the Bluetooth guard's to show; every other error is
+ * left to the screens.
+ */
 function recordError(state: BluetoothState, error: MaybeError): void {
   if (!error) return
-  if (error instanceof BluetoothError && BluetoothService.isInitError(error)) error.willBeHandled = true
+  if (error instanceof BluetoothError && (BluetoothService.isInitError(error) || isPermissionError(error))) error.willBeHandled = true
   state.lastBluetoothError = error
 }
 
@@ -26,7 +29,7 @@ function cancel(action: HeldAction | null | undefined): void {
   action?.cancel()
 }
 
-export const bluetoothMutators = {
+export const bluetoothMutators = defineMutations<BluetoothState>()({
   forgetDevice(state, id: string) {
     const index = getIndexWithId(state.rememberedDevices, id)
     if (index >= 0) state.rememberedDevices.splice(index, 1)
@@ -131,4 +134,4 @@ export const bluetoothMutators = {
     cancel(action)
     recordError(state, error)
   },
-} satisfies MutationTree<BluetoothState>
+})

@@ -26,7 +26,7 @@ export type LinkError = BluetoothError | CancelError
  */
 export type HeldAction<R = unknown> = Pick<
   InterimAction<unknown, OperationContext, R>,
-  'cancel' | 'isCancelled' | 'clearCurrentTimeout' | 'resultPromise' | 'currentAttempt' | 'context'
+  'cancel' | 'isCancelled' | 'clearCurrentTimeout' | 'restartCurrentTimeout' | 'resultPromise' | 'currentAttempt' | 'context'
 >
 
 /** What a held operation says about itself: which operation, on which device. */

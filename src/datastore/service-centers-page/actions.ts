@@ -1,8 +1,9 @@
-import type { ActionTree } from 'vuex'
+import { defineActions } from '../access'
 import { DeviceService } from '@/services/device'
 import { loadWebServices } from '@/services/webServices'
 import type { SortType } from './sortType'
 import type { ServiceCentersPageState } from './state'
+import type { serviceCentersPageMutators } from './mutators'
 
 /** Service centers are looked for within this many kilometres. */
 export const SEARCH_RADIUS_KM = 250
@@ -14,7 +15,7 @@ export interface SearchError {
   details: unknown
 }
 
-export const serviceCentersPageActions = {
+export const serviceCentersPageActions = defineActions<ServiceCentersPageState, typeof serviceCentersPageMutators>()({
   setSortType({ commit }, sortType: SortType) {
     commit('setSortType', { sortType })
   },
@@ -33,4 +34,4 @@ export const serviceCentersPageActions = {
       throw { operation, details } satisfies SearchError
     }
   },
-} satisfies ActionTree<ServiceCentersPageState, unknown>
+})

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { registeredActions } from '../access'
 import { serviceCentersPageActions } from './actions'
 import { serviceCentersPageGetters } from './getters'
 import { serviceCentersPageMutators } from './mutators'
@@ -14,5 +15,5 @@ export const serviceCentersPageModule: Module<ServiceCentersPageState, unknown> 
   state: serviceCentersPageState,
   getters: serviceCentersPageGetters,
   mutations: serviceCentersPageMutators,
-  actions: serviceCentersPageActions,
+  actions: registeredActions(serviceCentersPageActions),
 }

@@ -1,9 +1,9 @@
-import type { MutationTree } from 'vuex'
+import { defineMutations } from '../access'
 import type { DealerRecord } from '@/services/dealers/answer'
 import type { SortType } from './sortType'
 import type { ServiceCentersPageState } from './state'
 
-export const serviceCentersPageMutators = {
+export const serviceCentersPageMutators = defineMutations<ServiceCentersPageState>()({
   startGetDealers(state) {
     state.isLoading = true
     state.allServiceCenters = null
@@ -15,4 +15,4 @@ export const serviceCentersPageMutators = {
   setSortType(state, { sortType }: { sortType: SortType }) {
     state.sortType = sortType
   },
-} satisfies MutationTree<ServiceCentersPageState>
+})

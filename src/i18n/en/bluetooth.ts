@@ -25,6 +25,15 @@ export default {
   'go-to-page': 'Go',
   'enable-bluetooth-paragraph':
     "Please enable Bluetooth on your mobile device and connect to your generator to sync to monitors. Allowing this app permission to your mobile device's Location Services may be required.",
+  // A refused permission: what to allow, and where, on each kind of phone.
+  'bluetooth-permission-nearby':
+    "Halvix needs the “Nearby devices” permission to find and connect to your generator. Allow it in your phone's settings: Settings > Apps > Halvix > Permissions > Nearby devices.",
+  'bluetooth-permission-location':
+    "Halvix needs the “Location” permission to find your generator over Bluetooth. Allow it in your phone's settings: Settings > Apps > Halvix > Permissions > Location.",
+  'bluetooth-permission-ios':
+    "Halvix needs permission to use Bluetooth to connect to your generator. Allow it in your iPhone's settings: Settings > Halvix > Bluetooth.",
+  'bluetooth-permission-browser':
+    "Your browser is not allowed to use Bluetooth. Allow Bluetooth for your browser in your device's settings (on Android: Settings > Apps > your browser > Permissions > Nearby devices).",
   'no-products-added': 'No product added yet',
   'bluetooth-scan-idle': 'Scan for Products',
   'bluetooth-scan-busy': 'Stop Scanning',

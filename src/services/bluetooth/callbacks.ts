@@ -3,7 +3,7 @@
  * conversions. Every failure comes out in the one error shape.
  */
 import log from 'loglevel'
-import { makeError } from './errors'
+import { makeError, type BluetoothError } from './errors'
 import { isRecord, type AvailablePlugin, type OperationName, type PluginFailure, type PluginSuccess, type QueryName } from './plugin'
 
 const logger = log.getLogger('bluetooth')
@@ -30,6 +30,17 @@ export function query(plugin: AvailablePlugin, name: QueryName): Promise<boolean
 }
 
 /**
+ * The error of a plugin's failure: "<name>.error", unless the plugin names it as Bluetooth being
+ * off (the guard's to show, like an off adapter found by the status query) or a refused permission.
+ */
+function failureError(name: OperationName, details: unknown): BluetoothError {
+  const kind = asRecord(details).error
+  if (kind === 'notEnabled') return makeError('init.notEnabled', details)
+  if (kind === 'permissionDenied') return makeError('permission.denied', details)
+  return makeError(`${name}.error`, details)
+}
+
+/**
  * One answer, which the test (when given) must pass, else "<name>.failed". Later answers are
  * not this call's: the native plugin calls connect's callback again when the link drops.
  */
@@ -45,7 +56,7 @@ export function single(plugin: AvailablePlugin, name: OperationName, params?: un
       logger.debug('resolve:', name)
       if (test && !test(asRecord(result))) reject(makeError(`${name}.failed`))
       else resolve(result)
-    }), first((details) => reject(makeError(`${name}.error`, details))))
+    }), first((details) => reject(failureError(name, details))))
   })
 }
 
@@ -55,7 +66,7 @@ export function stream(plugin: AvailablePlugin, name: OperationName, params: unk
     exec(plugin, name, params, (result) => {
       logger.debug('resolve:', name)
       onAnswer(asRecord(result))
-    }, (details) => reject(makeError(`${name}.error`, details)))
+    }, (details) => reject(failureError(name, details)))
   })
 }
 

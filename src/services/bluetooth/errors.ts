@@ -42,6 +42,11 @@ export function isInitError(error: unknown): boolean {
   return isRecord(error) && error.operation === 'init'
 }
 
+/** The owner refused the phone's (or the browser's) Bluetooth permission. */
+export function isPermissionError(error: unknown): boolean {
+  return isRecord(error) && error.operation === 'permission'
+}
+
 interface FailureLike {
   type?: unknown
   willBeHandled?: unknown

@@ -1,5 +1,5 @@
 export { BluetoothService } from './service'
-export type { CharacteristicBytes, DataHandler, DeviceHandler, DiscoveryResult, ScannedDevice } from './service'
-export { BluetoothError, errorCode, isHandledByGuard } from './errors'
+export type { CharacteristicBytes, ChooserEvent, DataHandler, DeviceHandler, DiscoveryResult, ScannedDevice } from './service'
+export { BluetoothError, errorCode, isHandledByGuard, isPermissionError } from './errors'
 export { NO_PLUGIN } from './plugin'
 export type { AvailablePlugin, BluetoothLePlugin, PluginErrorRecord, PluginFailure, PluginSuccess, ScanConstants } from './plugin'

@@ -1,5 +1,4 @@
 /** What the application requires of the Bluetooth LE central plugin, and where it finds one. */
-import type { WebBluetooth } from '../webBluetoothPlugin'
 
 /** What the plugin hands to an error callback. */
 export interface PluginErrorRecord {
@@ -79,26 +78,54 @@ export interface PluginHost {
 
 const defaultHost = (): PluginHost | undefined => (typeof window === 'undefined' ? undefined : window)
 
+/** The part of the browser's Web Bluetooth the app looks at itself (TypeScript's DOM types lack it). */
+export interface WebBluetooth {
+  getAvailability(): Promise<boolean>
+  requestDevice(options: object): Promise<unknown>
+  addEventListener?(type: 'availabilitychanged', listener: (event: Event) => void): void
+}
+
 /** The browser's Web Bluetooth, where it has one. */
 export function webBluetoothOf(host: PluginHost | undefined = defaultHost()): WebBluetooth | undefined {
   const bluetooth = (host?.navigator as { bluetooth?: unknown } | undefined)?.bluetooth
   return isRecord(bluetooth) && typeof bluetooth.requestDevice === 'function' ? (bluetooth as unknown as WebBluetooth) : undefined
 }
 
-type WebPluginFactory = (bluetooth: WebBluetooth) => AvailablePlugin
-let webPluginFactory: WebPluginFactory | undefined
-// One Web Bluetooth plugin per browser object: it holds the devices the user picked.
-const webPlugins = new WeakMap<object, AvailablePlugin>()
+/** The platform's plugin at this moment, if the platform offers one. */
+export type PlatformLookup = () => AvailablePlugin | undefined
 
-/** The start-up hands the Web Bluetooth plugin over; only browsers that have Web Bluetooth load it. */
-export function provideWebBluetoothPlugin(factory: WebPluginFactory): void {
-  webPluginFactory = factory
+let platformLookup: PlatformLookup | undefined
+let arrival: Promise<void> | undefined
+
+/** The start-up hands over the platform's plugin as its code arrives; operations wait for it. */
+export function awaitPlatformPlugin(loading: Promise<PlatformLookup>): void {
+  const arriving: Promise<void> = loading.then(
+    (lookup) => {
+      platformLookup = lookup
+    },
+    () => undefined,
+  )
+  arrival = arriving
+  void arriving.then(() => {
+    if (arrival === arriving) arrival = undefined
+  })
+}
+
+/** While the platform's plugin code is on its way, a future that settles when it has arrived (or failed to). */
+export function platformPluginArrival(): Promise<void> | undefined {
+  return arrival
+}
+
+/** For tests: the platform's plugin lookup, or none. */
+export function providePlatformPlugin(lookup: PlatformLookup | undefined): void {
+  platformLookup = lookup
+  arrival = undefined
 }
 
 /**
- * The Bluetooth plugin, looked up at each call so a plugin installed later is found: the
- * platform's own at `bluetoothle` (the native shell's, or the simulated one the development
- * configuration installs where nothing else serves); else the browser's Web Bluetooth.
+ * The Bluetooth plugin, looked up at each call so a plugin installed later is found: one at
+ * `bluetoothle` (the scripted plugin of the end-to-end tests, or the simulated one the
+ * development configuration installs where the platform offers none); else the platform's own.
  */
 export function findPlugin(host: PluginHost | undefined = defaultHost()): AvailablePlugin | typeof NO_PLUGIN {
   const platform = platformPlugin(host)
@@ -118,14 +145,7 @@ export function provideDemoRouting(routing: DemoRouting | undefined): void {
 function platformPlugin(host: PluginHost | undefined): AvailablePlugin | typeof NO_PLUGIN {
   const found = host?.bluetoothle
   if (isRecord(found)) return found as AvailablePlugin
-  const bluetooth = webBluetoothOf(host)
-  if (!bluetooth || !webPluginFactory) return NO_PLUGIN
-  let plugin = webPlugins.get(bluetooth)
-  if (!plugin) {
-    plugin = webPluginFactory(bluetooth)
-    webPlugins.set(bluetooth, plugin)
-  }
-  return plugin
+  return platformLookup?.() ?? NO_PLUGIN
 }
 
 /** The scan-setting constants of a plugin; absent without one. */

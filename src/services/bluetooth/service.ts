@@ -6,13 +6,16 @@
 import { DeviceService } from '@/services/device'
 import { asRecord, decode, encode, query, single, stream } from './callbacks'
 import { asDiscoverError, isInitError, makeError } from './errors'
-import { NO_PLUGIN, findPlugin, isRecord, scanConstantsOf, type AvailablePlugin, type ScanConstants } from './plugin'
+import { NO_PLUGIN, findPlugin, isRecord, platformPluginArrival, scanConstantsOf, type AvailablePlugin, type ScanConstants } from './plugin'
 
 export type ScannedDevice = { address: string; name?: string; rssi?: number }
 export type DeviceHandler = (device: ScannedDevice) => void
 /** Characteristic UUID to bytes as the plugin decoded them, in the order they were asked for. */
 export type CharacteristicBytes = Record<string, ArrayLike<number>>
 export type DataHandler = (values: CharacteristicBytes) => void
+/** What a browser's device chooser did: it opened, or it closed with a pick or without one. */
+export type ChooserEvent = 'opened' | 'picked' | 'cancelled'
+export type ChooserHandler = (event: ChooserEvent) => void
 export type DiscoveryResult = Record<string, unknown[]>
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -53,6 +56,9 @@ export class BluetoothService {
   // --- public operations; each begins with initialize ---
 
   async initialize(): Promise<AvailablePlugin> {
+    // The platform's plugin code may still be on its way at the first operations.
+    const arriving = platformPluginArrival()
+    if (arriving) await arriving
     const plugin = this.plugin
     if (plugin === NO_PLUGIN) throw makeError('init.noPlugin')
     if (!(await query(plugin, 'isInitialized'))) {
@@ -67,9 +73,16 @@ export class BluetoothService {
    * Stays pending while the scan runs; fails when the scan fails. Once `ended` is aborted the
    * handler hears nothing more, a scan not yet started never starts, and one the plugin starts
    * after all is stopped at once: the steps before the start (a permission request on Android)
-   * may outlast the scan's time.
+   * may outlast the scan's time. In a browser the scan is its device chooser, whose opening and
+   * closing go to `onChooser`.
    */
-  async startScan(settings: Record<string, unknown>, services: string[], onDevice: DeviceHandler, ended?: AbortSignal): Promise<never> {
+  async startScan(
+    settings: Record<string, unknown>,
+    services: string[],
+    onDevice: DeviceHandler,
+    ended?: AbortSignal,
+    onChooser?: ChooserHandler,
+  ): Promise<never> {
     const isEnded = () => ended?.aborted === true
     const plugin = await this.initialize()
     try {
@@ -99,6 +112,8 @@ export class BluetoothService {
         stopping = true
         return
       }
+      if (answer.status === 'chooserOpened') onChooser?.('opened')
+      if (answer.status === 'chooserClosed') onChooser?.(answer.picked === true ? 'picked' : 'cancelled')
       if (answer.status !== 'scanResult') return
       const device = toScannedDevice(answer)
       if (device) onDevice(device)

@@ -158,4 +158,11 @@ export class DeviceService {
   static get isAndroid(): boolean {
     return lookUp('platformName') === 'Android'
   }
+
+  /** The Android release's major number, as the web view's user agent names it; undefined elsewhere. */
+  static get androidRelease(): number | undefined {
+    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent
+    const match = /Android (\d+)/.exec(agent)
+    return match ? Number(match[1]) : undefined
+  }
 }

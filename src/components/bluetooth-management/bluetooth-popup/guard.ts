@@ -1,11 +1,11 @@
-import { BluetoothService } from '@/services/bluetooth'
+import { BluetoothService, isPermissionError } from '@/services/bluetooth'
 import type { TextKey } from '@/i18n'
 import { PAGE_MARKS, hasPageMark } from '@/components/common/toolkit'
 
 /** While Bluetooth is the problem, it is checked this often. */
 export const BLUETOOTH_CHECK_MS = 1000
 
-export type GuardErrorType = 'noBluetoothError' | 'noCurrentDeviceError' | undefined
+export type GuardErrorType = 'noBluetoothError' | 'noPermissionError' | 'noCurrentDeviceError' | undefined
 
 /** What a page declares it needs, read from its marks. */
 export interface PageNeeds {
@@ -27,7 +27,9 @@ export function pageNeeds(page: Element | null | undefined): PageNeeds {
 
 /** Bluetooth wins when both problems hold: without it no product can be reached anyway. */
 export function guardErrorType(needs: PageNeeds, lastBluetoothError: unknown, currentDeviceId: string | null | undefined): GuardErrorType {
-  if ((needs.useBluetooth || needs.requireBluetooth) && BluetoothService.isInitError(lastBluetoothError)) return 'noBluetoothError'
+  const usesBluetooth = needs.useBluetooth || needs.requireBluetooth
+  if (usesBluetooth && BluetoothService.isInitError(lastBluetoothError)) return 'noBluetoothError'
+  if (usesBluetooth && isPermissionError(lastBluetoothError)) return 'noPermissionError'
   if (needs.requireCurrentDevice && !currentDeviceId) return 'noCurrentDeviceError'
   return undefined
 }
@@ -40,10 +42,27 @@ export interface GuardContent {
   backButtonVisible: boolean
 }
 
-export function guardContent(errorType: GuardErrorType, requireBluetooth: boolean): GuardContent {
+/** Where the owner allows Bluetooth: the phone names the permission differently by system and release. */
+export interface PermissionPlace {
+  android: boolean
+  ios: boolean
+  androidRelease?: number
+}
+
+export function permissionTextKey(place: PermissionPlace): TextKey {
+  if (place.ios) return 'bluetooth-permission-ios'
+  if (!place.android) return 'bluetooth-permission-browser'
+  // Android 12 asks for "Nearby devices"; before it, scanning needed the position.
+  return place.androidRelease !== undefined && place.androidRelease < 12 ? 'bluetooth-permission-location' : 'bluetooth-permission-nearby'
+}
+
+export function guardContent(errorType: GuardErrorType, requireBluetooth: boolean, permissionKey: TextKey = 'bluetooth-permission-nearby'): GuardContent {
   switch (errorType) {
     case 'noBluetoothError':
       return { line1Key: 'enable-bluetooth-paragraph', navigateBackOnClickOutside: requireBluetooth, goButtonVisible: false, backButtonVisible: true }
+    // No periodic check: asking again every second would put the phone's question up every second.
+    case 'noPermissionError':
+      return { line1Key: permissionKey, navigateBackOnClickOutside: requireBluetooth, goButtonVisible: false, backButtonVisible: true }
     case 'noCurrentDeviceError':
       return {
         line1Key: 'no-current-device-error-title',

@@ -1,10 +1,40 @@
 import { describe, expect, it } from 'vitest'
-import { nextPageToRender, pagesToSharpen, screenFit, sharpScale, SHARP_MAX_AREA, startZoom, widenLimits, zoomStep, type PagePlacement, type SlotState } from './layout'
+import {
+  baseScale,
+  MAX_SURFACE_AREA,
+  nextPageToRender,
+  pagesToSharpen,
+  pagesToShow,
+  placePages,
+  screenFit,
+  sharpScale,
+  startZoom,
+  surfaceSize,
+  widenLimits,
+  zoomStep,
+  type PagePlacement,
+  type SlotState,
+} from './layout'
 
 /** Pages 100 px tall with 10 px between them, in the given states. */
 function column(states: SlotState[]): PagePlacement[] {
   return states.map((state, i) => ({ top: 10 + i * 110, height: 100, state }))
 }
+
+describe('placement', () => {
+  it.each([
+    ['letter pages at the screen fit, 10 px apart', [[612, 792], [612, 792]], 370, [[10, 478.82], [498.82, 478.82]]],
+    ['a landscape page after a portrait one', [[100, 200], [200, 100]], 300, [[10, 600], [620, 150]]],
+    ['a page the document could not give takes no room', [[100, 100], [0, 0], [100, 100]], 200, [[10, 200], [220, 0], [220, 200]]],
+    ['no pages', [], 370, []],
+  ] as const)('%s', (_name, sizes, width, expected) => {
+    const placed = placePages(
+      sizes.map(([w, h]) => ({ width: w, height: h })),
+      width,
+    )
+    expect(placed.map((p) => [p.top, p.height].map((v) => Math.round(v * 100) / 100))).toEqual(expected)
+  })
+})
 
 describe('next page to render', () => {
   it.each([
@@ -70,7 +100,7 @@ describe('sharp copies', () => {
     ['the two pages filling the view', ['freed', 'freed', 'freed', 'freed'], 0, 210, [0, 1]],
     ['the two showing most of themselves when three show', ['freed', 'freed', 'freed', 'freed'], 100, 220, [1, 2]],
     ['a single page in view', ['freed', 'freed', 'freed'], 120, 80, [1]],
-    ['only drawn pages: not those waiting, drawing or failed', ['added', 'rendering', 'error', 'freed'], 0, 440, [3]],
+    ['drawn pages and those waiting (whose copy is then their first drawing), not those drawing or failed', ['added', 'rendering', 'error', 'freed'], 0, 440, [0, 3]],
     ['none below the last page', ['freed', 'freed'], 5000, 800, []],
     ['a page touching the view only at an edge is not in it', ['freed', 'freed'], 110, 100, [1]],
   ] as const)('%s', (_name, states, scrollTop, viewHeight, expected) => {
@@ -90,10 +120,41 @@ describe('sharp copies', () => {
     else expect(scale).toBeCloseTo(expected, 9)
   })
 
+  it.each([
+    ['a letter page is first drawn at one pixel per point', 612, 792, 1, [612, 792]],
+    ['a page just within the surface limit too', 4096, 4096, 1, [4096, 4096]],
+    ['a 14400 pt square page is drawn smaller, within the limit', 14400, 14400, 4096 / 14400, [4096, 4096]],
+    ['a long strip within the limit by area', 1000, 20000, Math.sqrt(MAX_SURFACE_AREA / 2e7), [915, 18317]],
+  ] as const)('%s', (_name, width, height, scale, surface) => {
+    expect(baseScale(width, height)).toBeCloseTo(scale, 9)
+    const size = surfaceSize(width, height, baseScale(width, height))
+    expect([size.width, size.height]).toEqual(surface)
+    expect(size.width * size.height).toBeLessThanOrEqual(MAX_SURFACE_AREA)
+  })
+
+  it('no sharp copy for a page whose first drawing was made smaller: it would add nothing', () => {
+    expect(sharpScale(370, 14400, 14400, 3)).toBeUndefined()
+  })
+
   it('keeps a large page within the drawing surface limit', () => {
     const scale = sharpScale(1200, 2000, 3000, 3)
     expect(scale).toBeDefined()
-    expect(2000 * 3000 * (scale ?? 0) ** 2).toBeLessThanOrEqual(SHARP_MAX_AREA + 1)
+    expect(2000 * 3000 * (scale ?? 0) ** 2).toBeLessThanOrEqual(MAX_SURFACE_AREA + 1)
     expect(scale).toBeLessThan(1.8)
+  })
+})
+
+describe('pages kept decoded', () => {
+  it.each([
+    ['at the top: the view and one view height below', 0, 100, [0, 1]],
+    ['further down: one view height above as well', 440, 100, [3, 4, 5]],
+    ['below the last page: the last one, just above', 1100, 100, [9]],
+  ] as const)('%s', (_name, scrollTop, viewHeight, expected) => {
+    const pages = column(Array(10).fill('freed'))
+    expect([...pagesToShow(pages, scrollTop, viewHeight)]).toEqual(expected)
+  })
+
+  it('a page without room is never shown', () => {
+    expect([...pagesToShow([{ top: 10, height: 0 }], 0, 100)]).toEqual([])
   })
 })

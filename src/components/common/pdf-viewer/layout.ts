@@ -1,16 +1,41 @@
-// The viewer's decisions, free of the DOM: which page to draw next, the zoom limits and the
-// pinch formula. Widths are those of the page column, in CSS pixels.
+// The viewer's decisions, free of the DOM: where each page lies, which page to draw next, how
+// large, the zoom limits and the pinch formula. Widths are those of the page column, in CSS pixels.
 
 export type SlotState = 'initialized' | 'added' | 'rendering' | 'rendered' | 'freed' | 'error'
 
 /** Side space of the page column: 10 pixels on either side. */
 export const SIDE_SPACE = 20
 
+/** Space above the first page and below every page. */
+export const PAGE_GAP = 10
+
 export interface PagePlacement {
   /** Top of the page's surface inside the scroller's content. */
   top: number
   height: number
   state: SlotState
+}
+
+export interface PageSize {
+  width: number
+  height: number
+}
+
+/**
+ * Where the pages lie in the scroller's content with the column `columnWidth` wide: each shown
+ * at the column's width, its height following its proportions, with the gap below it. A page the
+ * document could not give (no size) takes no room. Computed rather than measured, so that a long
+ * manual is not laid out once per decision.
+ */
+export function placePages(sizes: readonly PageSize[], columnWidth: number): { top: number; height: number }[] {
+  let top = PAGE_GAP
+  return sizes.map(({ width, height }) => {
+    if (!(width > 0 && height > 0)) return { top, height: 0 }
+    const shown = (columnWidth * height) / width
+    const place = { top, height: shown }
+    top += shown + PAGE_GAP
+    return place
+  })
 }
 
 /**
@@ -91,18 +116,33 @@ export function zoomStep(start: ZoomStart, a: Point, b: Point, limits: ZoomLimit
 /** Sharp copies are drawn for at most this many pages: the one or two a phone screen shows. */
 export const SHARP_PAGES = 2
 
-/** Largest drawing surface a sharp copy may have, in device pixels (the smallest web view limit). */
-export const SHARP_MAX_AREA = 16_777_216
+/** Largest drawing surface the viewer makes, in device pixels (the smallest web view limit). */
+export const MAX_SURFACE_AREA = 16_777_216
 
 /**
- * The drawn pages to copy sharply: those showing most of themselves between the scroll
- * position and the bottom of the view, at most `SHARP_PAGES`, in column order.
+ * The scale of a page's first drawing: one pixel per PDF point, lowered for a page so large that
+ * its surface would pass `MAX_SURFACE_AREA` (such a drawing is shown stretched).
+ */
+export function baseScale(pageWidth: number, pageHeight: number): number {
+  const area = pageWidth * pageHeight
+  return area > MAX_SURFACE_AREA ? Math.sqrt(MAX_SURFACE_AREA / area) : 1
+}
+
+/** The drawing surface of a page drawn at `scale`, in whole pixels. */
+export function surfaceSize(pageWidth: number, pageHeight: number, scale: number): PageSize {
+  return { width: Math.floor(pageWidth * scale), height: Math.floor(pageHeight * scale) }
+}
+
+/**
+ * The pages to copy sharply: those showing most of themselves between the scroll position and
+ * the bottom of the view, at most `SHARP_PAGES`, in column order. A page not drawn yet counts:
+ * its sharp copy is then its first drawing.
  */
 export function pagesToSharpen(pages: readonly PagePlacement[], scrollTop: number, viewHeight: number): number[] {
   const bottom = scrollTop + viewHeight
   return pages
     .map((page, index) => ({ index, shown: Math.min(page.top + page.height, bottom) - Math.max(page.top, scrollTop), state: page.state }))
-    .filter((page) => page.shown > 0 && page.state === 'freed')
+    .filter((page) => page.shown > 0 && (page.state === 'freed' || page.state === 'added'))
     .sort((a, b) => b.shown - a.shown || a.index - b.index)
     .slice(0, SHARP_PAGES)
     .map((page) => page.index)
@@ -111,12 +151,26 @@ export function pagesToSharpen(pages: readonly PagePlacement[], scrollTop: numbe
 
 /**
  * The scale for a sharp copy of a page `pageWidth` points wide shown `shownWidth` CSS pixels
- * wide: one drawn pixel per device pixel, within `SHARP_MAX_AREA`. Undefined when it would add
- * little to the page drawn at scale 1.
+ * wide: one drawn pixel per device pixel, within `MAX_SURFACE_AREA`. Undefined when it would add
+ * little to the page's first drawing.
  */
 export function sharpScale(shownWidth: number, pageWidth: number, pageHeight: number, pixelRatio: number): number | undefined {
   if (!(pageWidth > 0 && pageHeight > 0 && shownWidth > 0 && pixelRatio > 0)) return undefined
   const wanted = (shownWidth * pixelRatio) / pageWidth
-  const scale = Math.min(wanted, Math.sqrt(SHARP_MAX_AREA / (pageWidth * pageHeight)))
-  return scale > 1.25 ? scale : undefined
+  const scale = Math.min(wanted, Math.sqrt(MAX_SURFACE_AREA / (pageWidth * pageHeight)))
+  return scale > 1.25 * baseScale(pageWidth, pageHeight) ? scale : undefined
+}
+
+/**
+ * The pages whose drawing is kept decoded on screen: those within one view height of the view,
+ * so a page is ready before it scrolls in. The others keep their drawing encoded.
+ */
+export function pagesToShow(pages: readonly { top: number; height: number }[], scrollTop: number, viewHeight: number): Set<number> {
+  const from = scrollTop - viewHeight
+  const to = scrollTop + 2 * viewHeight
+  const shown = new Set<number>()
+  pages.forEach((page, index) => {
+    if (page.height > 0 && page.top + page.height > from && page.top < to) shown.add(index)
+  })
+  return shown
 }

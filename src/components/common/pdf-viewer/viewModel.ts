@@ -1,0 +1,607 @@
+// The PDF viewer's working part, free of Vue: the page slots, what is drawn when and how large,
+// the sharp copies of the pages in view, the freeing of what is no longer needed, and the pinch.
+// The component gives it its elements and shows what it reports.
+import log from 'loglevel'
+import {
+  baseScale,
+  nextPageToRender,
+  pagesToSharpen,
+  pagesToShow,
+  placePages,
+  screenFit,
+  sharpScale,
+  startZoom,
+  surfaceSize,
+  widenLimits,
+  zoomStep,
+  type PagePlacement,
+  type PageSize,
+  type Point,
+  type SlotState,
+  type ZoomLimits,
+  type ZoomStart,
+} from './layout'
+
+const logger = log.getLogger('pdf')
+
+/**
+ * Drawn canvases waiting to become images. Drawing can outpace the image encoder; past this
+ * many the next page waits for one, so canvas memory stays a few pages, however long the manual.
+ */
+export const MAX_PENDING_IMAGES = 3
+
+/**
+ * Scrolling or pinching must rest this long before the pages in view are drawn sharp: a fling
+ * scrolls every frame, and its passing pages are not worth drawing.
+ */
+export const SHARPEN_DELAY_MS = 30
+
+/**
+ * While the reader moves through the document, the pages away from the view wait this long
+ * after the last move, so that the pages the reader reaches are drawn first.
+ */
+export const BACKGROUND_DELAY_MS = 300
+
+/** What the viewer needs of a renderer's drawing of a page. */
+export interface ViewerTask {
+  promise: Promise<unknown>
+  cancel(): void
+}
+
+/** What the viewer needs of a renderer's page: the renderer's own page offers these. */
+export interface ViewerPage<V extends PageSize = PageSize> {
+  getViewport(params: { scale: number }): V
+  render(params: { canvas: HTMLCanvasElement; viewport: V }): ViewerTask
+  cleanup(): unknown
+}
+
+export interface ViewerDocument<V extends PageSize = PageSize> {
+  numPages: number
+  getPage(pageNumber: number): Promise<ViewerPage<V>>
+}
+
+/** A drawing kept encoded, shown as an image while its page is near the view. */
+export interface KeptDrawing {
+  url: string
+  release(): void
+}
+
+/**
+ * Turns a drawn canvas into a kept drawing, and a kept drawing into a decoded image. Canvases
+ * count against a web view's fixed canvas memory, which a long manual would exhaust (pages turn
+ * blank or the web view is killed); an encoded drawing costs a fraction and is decoded only
+ * while its page is near the view.
+ */
+export interface DrawingStore {
+  keep(canvas: HTMLCanvasElement): Promise<KeptDrawing | undefined>
+  show(drawing: KeptDrawing, size: PageSize): Promise<HTMLImageElement>
+}
+
+export interface ViewerElements {
+  /** Scrolls both ways; its size is the view. */
+  scroller: Pick<HTMLElement, 'clientWidth' | 'clientHeight' | 'scrollTop' | 'scrollLeft'>
+  /** Holds the pages' boxes; its width is set here. */
+  column: HTMLElement
+}
+
+export interface ViewerEvents {
+  /** A failure to show: the document, or one of its pages, could not be drawn. */
+  failed(): void
+  /** Every page is done: the spinner goes. */
+  finished(): void
+}
+
+interface SharpCopy {
+  canvas: HTMLCanvasElement
+  task: ViewerTask | undefined
+  /** The column width it was drawn for; a pinch to another width draws it again. */
+  shownWidth: number
+}
+
+interface PageSlot<V extends PageSize> {
+  page: ViewerPage<V> | undefined
+  /** The page's size at scale 1, in PDF points: its proportions and the zoom limits. */
+  size: PageSize
+  /** The scale of its first drawing. */
+  scale: number
+  box: HTMLElement
+  task: ViewerTask | undefined
+  state: SlotState
+  drawing: KeptDrawing | undefined
+  image: HTMLImageElement | undefined
+  /** A drawing that is waiting to become an image, or could not. */
+  canvas: HTMLCanvasElement | undefined
+  sharp: SharpCopy | undefined
+  sharpFailed: boolean
+}
+
+export function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0
+  canvas.height = 0
+}
+
+/** The web view's own encoder and decoder. */
+export const browserDrawings: DrawingStore = {
+  keep(canvas) {
+    return new Promise<Blob | null>((resolve) => {
+      try {
+        canvas.toBlob(resolve, 'image/png')
+      } catch {
+        resolve(null)
+      }
+    }).then((blob) => {
+      if (!blob) return undefined
+      const url = URL.createObjectURL(blob)
+      return { url, release: () => URL.revokeObjectURL(url) }
+    })
+  },
+  async show(drawing, size) {
+    const image = new Image(size.width, size.height)
+    image.alt = ''
+    image.src = drawing.url
+    await image.decode()
+    return image
+  },
+}
+
+export class PdfViewModel<V extends PageSize = PageSize> {
+  private slots: PageSlot<V>[] = []
+  private placed: { top: number; height: number }[] = []
+  private limits: ZoomLimits = { min: 0, max: 0 }
+  private width = 0
+  private zoom: ZoomStart | undefined
+  private scaling = false
+  private stopped = false
+  /** While the first page is drawn, the others are not yet asked for. */
+  private pagesToCome = false
+  private whenIdle: (() => void) | undefined
+  private drawing = false
+  private finishedOnce = false
+  private restTimer: ReturnType<typeof setTimeout> | undefined
+  private backgroundTimer: ReturnType<typeof setTimeout> | undefined
+  private readonly pending = new Set<Promise<void>>()
+
+  constructor(
+    private readonly elements: ViewerElements,
+    private readonly events: ViewerEvents,
+    private readonly drawings: DrawingStore = browserDrawings,
+    private readonly pixelRatio: () => number = () => window.devicePixelRatio || 1,
+  ) {}
+
+  /** The column fits the screen, with the side space either side. */
+  shown(): void {
+    this.limits = screenFit(this.elements.scroller.clientWidth)
+    this.setWidth(this.limits.min)
+  }
+
+  get columnWidth(): number {
+    return this.width
+  }
+
+  get zoomLimits(): ZoomLimits {
+    return this.limits
+  }
+
+  /** The state of every page, in page order. */
+  get states(): SlotState[] {
+    return this.slots.map((slot) => slot.state)
+  }
+
+  fail(error: unknown): void {
+    if (this.stopped) return
+    logger.error('Cannot show the document:', error)
+    this.events.failed()
+  }
+
+  async documentReady(doc: ViewerDocument<V>): Promise<void> {
+    const count = doc.numPages
+    if (count < 1) {
+      this.pump()
+      return
+    }
+    // The first page is drawn before the others are asked for: a long manual's page list would
+    // otherwise keep the worker and the main thread busy before the page the reader sees.
+    this.pagesToCome = count > 1
+    this.addSlots(await Promise.allSettled([doc.getPage(1)]))
+    if (this.stopped) return
+    if (this.pagesToCome) {
+      await new Promise<void>((resolve) => {
+        this.whenIdle = resolve
+        this.pump()
+      })
+      this.whenIdle = undefined
+      if (this.stopped) return
+      this.addSlots(await Promise.allSettled(Array.from({ length: count - 1 }, (_, i) => doc.getPage(i + 2))))
+      if (this.stopped) return
+      this.pagesToCome = false
+    }
+    this.pump()
+  }
+
+  private addSlots(arrivals: PromiseSettledResult<ViewerPage<V>>[]): void {
+    if (this.stopped) return
+    const slots = arrivals.map((arrival) => this.makeSlot(arrival))
+    const fragment = document.createDocumentFragment()
+    for (const slot of slots) {
+      fragment.append(slot.box)
+      this.setState(slot, slot.state === 'initialized' ? 'added' : slot.state)
+    }
+    this.elements.column.append(fragment)
+    this.slots = [...this.slots, ...slots]
+    this.place()
+    // A page the document cannot give is reported; the others are still drawn.
+    const failed = arrivals.find((arrival): arrival is PromiseRejectedResult => arrival.status === 'rejected')
+    if (failed) this.fail(failed.reason)
+  }
+
+  private makeSlot(arrival: PromiseSettledResult<ViewerPage<V>>): PageSlot<V> {
+    const box = document.createElement('div')
+    box.className = 'pdf-viewer-page'
+    const slot: PageSlot<V> = {
+      page: undefined,
+      size: { width: 0, height: 0 },
+      scale: 1,
+      box,
+      task: undefined,
+      state: 'error',
+      drawing: undefined,
+      image: undefined,
+      canvas: undefined,
+      sharp: undefined,
+      sharpFailed: false,
+    }
+    if (arrival.status === 'rejected') {
+      box.classList.add('pdf-viewer-page-missing')
+      return slot
+    }
+    slot.page = arrival.value
+    const viewport = arrival.value.getViewport({ scale: 1 })
+    slot.size = { width: Math.floor(viewport.width), height: Math.floor(viewport.height) }
+    const { width, height } = slot.size
+    this.limits = widenLimits(this.limits, width)
+    slot.scale = baseScale(width, height)
+    box.style.aspectRatio = width > 0 && height > 0 ? `${width} / ${height}` : '1 / 1'
+    slot.state = width > 0 && height > 0 ? 'initialized' : 'error'
+    return slot
+  }
+
+  /** The state is mirrored on the page's box, where styles and tests can see it. */
+  private setState(slot: PageSlot<V>, state: SlotState): void {
+    slot.state = state
+    slot.box.dataset.state = state
+  }
+
+  private setWidth(width: number): void {
+    this.width = width
+    this.elements.column.style.width = `${width}px`
+    this.place()
+  }
+
+  private place(): void {
+    this.placed = placePages(
+      this.slots.map((slot) => (slot.page ? slot.size : { width: 0, height: 0 })),
+      this.width,
+    )
+  }
+
+  /** Where each page lies in the column now, with its state. */
+  placements(): PagePlacement[] {
+    return this.slots.map((slot, i) => ({ ...this.placed[i], state: slot.state }))
+  }
+
+  private get atRest(): boolean {
+    return !this.scaling && this.restTimer === undefined
+  }
+
+  /** Starts the next drawing, if none runs: sharp copies of the pages in view first, at rest. */
+  private pump(): void {
+    if (this.stopped || this.drawing) return
+    const view = this.elements.scroller
+    const placements = this.placements()
+    if (this.atRest) {
+      const ratio = this.pixelRatio()
+      const wanted = pagesToSharpen(placements, view.scrollTop, view.clientHeight).filter((index) => {
+        const slot = this.slots[index]
+        return !slot.sharpFailed && sharpScale(this.width, slot.size.width, slot.size.height, ratio) !== undefined
+      })
+      for (const [index, slot] of this.slots.entries()) {
+        if (slot.sharp && (!wanted.includes(index) || slot.sharp.shownWidth !== this.width)) this.dropSharpCopy(slot)
+      }
+      const next = wanted.map((index) => this.slots[index]).find((slot) => !slot.sharp)
+      if (next) {
+        this.drawSharpCopy(next, ratio)
+        return
+      }
+    }
+    const next = nextPageToRender(placements, view.scrollTop)
+    if (next !== undefined) {
+      if (this.pending.size < MAX_PENDING_IMAGES && this.backgroundTimer === undefined) this.drawPage(this.slots[next])
+      return
+    }
+    if (this.pagesToCome) {
+      this.whenIdle?.()
+      return
+    }
+    if (!this.finishedOnce) {
+      this.finishedOnce = true
+      this.events.finished()
+    }
+  }
+
+  /** A page's first drawing, at its own scale. */
+  private drawPage(slot: PageSlot<V>): void {
+    const page = slot.page
+    if (!page) return
+    this.setState(slot, 'rendering')
+    const canvas = document.createElement('canvas')
+    const viewport = page.getViewport({ scale: slot.scale })
+    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, slot.scale))
+    slot.canvas = canvas
+    slot.box.prepend(canvas)
+    this.drawing = true
+    let task: ViewerTask
+    try {
+      task = page.render({ canvas, viewport })
+    } catch (error) {
+      this.pageFailed(slot, error)
+      return
+    }
+    slot.task = task
+    task.promise.then(
+      () => {
+        if (this.stopped) return
+        this.drawing = false
+        this.pageDrawn(slot, canvas)
+      },
+      (error: unknown) => {
+        if (!this.stopped) this.pageFailed(slot, error)
+      },
+    )
+  }
+
+  private pageDrawn(slot: PageSlot<V>, canvas: HTMLCanvasElement): void {
+    this.setState(slot, 'rendered')
+    this.freeSlot(slot)
+    this.keep(slot, canvas)
+    this.pump()
+  }
+
+  private pageFailed(slot: PageSlot<V>, error: unknown): void {
+    this.drawing = false
+    this.setState(slot, 'error')
+    this.freeSlot(slot)
+    this.fail(error)
+    this.pump()
+  }
+
+  /** The renderer's resources for the page are released; what is drawn stays. */
+  private freeSlot(slot: PageSlot<V>): void {
+    slot.task?.cancel()
+    slot.task = undefined
+    slot.page?.cleanup()
+    this.setState(slot, 'freed')
+  }
+
+  /** The drawing becomes an encoded image; a canvas that cannot be kept stays as it is. */
+  private keep(slot: PageSlot<V>, canvas: HTMLCanvasElement): void {
+    const kept = this.drawings
+      .keep(canvas)
+      .then((drawing) => {
+        if (!drawing) return
+        if (this.stopped) {
+          drawing.release()
+          return
+        }
+        slot.drawing = drawing
+        this.showNearView()
+        // Near the view the canvas stays until its image is decoded, so the page never blinks.
+        if (!slot.image) this.dropCanvas(slot)
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        this.pending.delete(kept)
+        this.pump()
+      })
+    this.pending.add(kept)
+  }
+
+  /** Near the view a kept drawing is decoded into an image; further away it stays encoded. */
+  private showNearView(): void {
+    if (this.stopped) return
+    const view = this.elements.scroller
+    const near = pagesToShow(this.placed, view.scrollTop, view.clientHeight)
+    for (const [index, slot] of this.slots.entries()) {
+      if (!slot.drawing) continue
+      if (near.has(index) && !slot.image) this.showImage(slot, slot.drawing)
+      else if (!near.has(index) && slot.image) {
+        slot.image.remove()
+        slot.image = undefined
+      }
+    }
+  }
+
+  private showImage(slot: PageSlot<V>, drawing: KeptDrawing): void {
+    const size = surfaceSize(slot.size.width, slot.size.height, slot.scale)
+    // Held at once, so the page is not decoded twice; swapped in when decoded.
+    const placeholder = document.createElement('img')
+    slot.image = placeholder
+    this.drawings.show(drawing, size).then(
+      (image) => {
+        if (this.stopped || slot.image !== placeholder) return
+        slot.image = image
+        slot.box.prepend(image)
+        this.dropCanvas(slot)
+      },
+      () => {
+        if (slot.image === placeholder) slot.image = undefined
+      },
+    )
+  }
+
+  private dropCanvas(slot: PageSlot<V>): void {
+    const canvas = slot.canvas
+    if (!canvas) return
+    slot.canvas = undefined
+    canvas.remove()
+    releaseCanvas(canvas)
+  }
+
+  private drawSharpCopy(slot: PageSlot<V>, ratio: number): void {
+    const page = slot.page
+    const shownWidth = this.width
+    const scale = sharpScale(shownWidth, slot.size.width, slot.size.height, ratio)
+    if (!page || scale === undefined) return
+    // A page not drawn yet is drawn once, sharp, and its first drawing made from that.
+    const first = slot.state === 'added'
+    if (first) this.setState(slot, 'rendering')
+    const viewport = page.getViewport({ scale })
+    const canvas = document.createElement('canvas')
+    canvas.className = 'pdf-viewer-sharp'
+    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, scale))
+    const copy: SharpCopy = { canvas, task: undefined, shownWidth }
+    slot.sharp = copy
+    slot.box.append(canvas)
+    this.drawing = true
+    let task: ViewerTask
+    try {
+      task = page.render({ canvas, viewport })
+    } catch (error) {
+      this.sharpCopyEnded(slot, copy, first, error)
+      return
+    }
+    copy.task = task
+    task.promise.then(
+      () => this.sharpCopyEnded(slot, copy, first),
+      (error: unknown) => this.sharpCopyEnded(slot, copy, first, error ?? new Error('Not drawn')),
+    )
+  }
+
+  private sharpCopyEnded(slot: PageSlot<V>, copy: SharpCopy, first: boolean, error?: unknown): void {
+    copy.task = undefined
+    this.drawing = false
+    if (this.stopped) return
+    const drawn = error === undefined
+    // Shown only once whole, so a half-drawn copy never covers the page.
+    if (drawn && slot.sharp === copy) copy.canvas.classList.add('pdf-viewer-sharp-drawn')
+    if (first) {
+      if (!drawn) {
+        this.dropSharpCopy(slot)
+        this.pageFailed(slot, error)
+        return
+      }
+      this.setState(slot, 'rendered')
+      this.freeSlot(slot)
+      const base = this.scaledDown(slot, copy.canvas)
+      if (!base) {
+        // Without a way to scale it down, the sharp drawing itself is the page's drawing.
+        slot.sharp = undefined
+        copy.canvas.className = ''
+        slot.canvas = copy.canvas
+        this.keep(slot, copy.canvas)
+        this.pump()
+        return
+      }
+      slot.canvas = base
+      slot.box.prepend(base)
+      this.keep(slot, base)
+    } else slot.page?.cleanup()
+    if (!drawn && slot.sharp === copy) {
+      slot.sharpFailed = true
+      this.dropSharpCopy(slot)
+    }
+    this.pump()
+  }
+
+  /** The page's first drawing made from its sharp copy, without drawing it again. */
+  private scaledDown(slot: PageSlot<V>, sharp: HTMLCanvasElement): HTMLCanvasElement | undefined {
+    const canvas = document.createElement('canvas')
+    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, slot.scale))
+    const context = canvas.getContext('2d')
+    if (!context) return undefined
+    context.drawImage(sharp, 0, 0, canvas.width, canvas.height)
+    return canvas
+  }
+
+  /** A copy being drawn is cancelled; its pixels are released at once. */
+  private dropSharpCopy(slot: PageSlot<V>): void {
+    const copy = slot.sharp
+    if (!copy) return
+    // A page's first drawing is not thrown away: it is dropped once it has ended.
+    if (copy.task && slot.state === 'rendering') return
+    slot.sharp = undefined
+    copy.task?.cancel()
+    releaseCanvas(copy.canvas)
+    copy.canvas.remove()
+  }
+
+  /** The reader scrolled: kept drawings follow the view; sharp copies wait for the view to rest. */
+  scrolled(): void {
+    if (this.stopped) return
+    this.showNearView()
+    this.restart()
+  }
+
+  private restart(): void {
+    clearTimeout(this.restTimer)
+    clearTimeout(this.backgroundTimer)
+    this.restTimer = setTimeout(() => {
+      this.restTimer = undefined
+      this.pump()
+    }, SHARPEN_DELAY_MS)
+    this.backgroundTimer = setTimeout(() => {
+      this.backgroundTimer = undefined
+      this.pump()
+    }, BACKGROUND_DELAY_MS)
+  }
+
+  pinchStart(a: Point, b: Point): void {
+    this.scaling = true
+    const view = this.elements.scroller
+    this.zoom = startZoom(a, b, this.width, view.scrollTop, view.scrollLeft)
+  }
+
+  /** False when no pinch is going on: the touch is then the web view's. */
+  pinchMove(a: Point, b: Point): boolean {
+    if (!this.scaling || !this.zoom) return false
+    const step = zoomStep(this.zoom, a, b, this.limits)
+    this.setWidth(step.width)
+    // Reading the width lays the column out now, so the scroll position applies to the new size.
+    void this.elements.column.offsetWidth
+    this.elements.scroller.scrollTop = step.scrollTop
+    this.elements.scroller.scrollLeft = step.scrollLeft
+    return true
+  }
+
+  pinchEnd(): boolean {
+    if (!this.scaling) return false
+    this.scaling = false
+    this.zoom = undefined
+    this.showNearView()
+    this.restart()
+    return true
+  }
+
+  get pinching(): boolean {
+    return this.scaling
+  }
+
+  /** Nothing more is started; every drawing, surface and kept image is released. */
+  destroy(): void {
+    this.stopped = true
+    clearTimeout(this.restTimer)
+    clearTimeout(this.backgroundTimer)
+    for (const slot of this.slots) {
+      const sharp = slot.sharp
+      slot.sharp = undefined
+      sharp?.task?.cancel()
+      if (sharp) releaseCanvas(sharp.canvas)
+      slot.task?.cancel()
+      slot.page?.cleanup()
+      for (const canvas of slot.box.querySelectorAll('canvas')) releaseCanvas(canvas)
+      slot.drawing?.release()
+      slot.drawing = undefined
+    }
+    this.slots = []
+    this.placed = []
+  }
+}
