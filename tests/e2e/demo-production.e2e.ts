@@ -65,7 +65,7 @@ for (const [locale, texts] of [['en', en], ['fr', fr]] as const) {
       ...returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }),
       bluetoothModule: { rememberedDevices: [{ id: REAL, name: 'DOR Odi', address: REAL, model: 'LT2', displayName: 'Cabin' }] },
       alertsModule: { fuelLow: true, fuelThreshold: 35 },
-    } as never)
+    })
     await openOnPausedClock(page, served!.url, START)
     await expectPage(page, 'home-page')
     expect(loaded.some((url) => /demoPlugin|mockBluetoothPlugin/.test(url))).toBe(false)
