@@ -93,3 +93,22 @@ describe('switching an alert on', () => {
     expect(store.state.alertsModule).toMatchObject({ fuelLow: true, overload: false, notificationsAsked: true })
   })
 })
+
+describe('demo mode', () => {
+  it('switched on and off at once ends off, and off forgets only the demo product', async () => {
+    const { findPlugin, NO_PLUGIN } = await import('@/services/bluetooth/plugin')
+    const { DEMO_ADDRESS } = await import('@/services/bluetooth/demo/address')
+    const { store } = setUp()
+    store.commit('bluetoothModule/rememberDevice', { ...product(DEMO_ADDRESS), displayName: 'Demo generator' })
+    store.commit('bluetoothModule/setAsCurrentDevice', DEMO_ADDRESS)
+    const on = store.dispatch('demoModule/switchDemoMode', { enabled: true })
+    const off = store.dispatch('demoModule/switchDemoMode', { enabled: false })
+    await Promise.all([on, off])
+    expect(findPlugin({})).toBe(NO_PLUGIN)
+    expect(store.state.bluetoothModule.rememberedDevices.map((device) => device.id)).toEqual(['a', 'b'])
+    expect(store.state.bluetoothModule.currentDeviceId).toBeUndefined()
+    await store.dispatch('demoModule/switchDemoMode', { enabled: true })
+    expect(findPlugin({})).not.toBe(NO_PLUGIN)
+    await store.dispatch('demoModule/switchDemoMode', { enabled: false })
+  })
+})

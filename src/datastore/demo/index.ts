@@ -27,15 +27,12 @@ function demoModel(root: RootWithBluetooth): ModelDefinition {
 }
 
 // The simulated plugin is loaded only once demo mode is on, so a build whose owner never
-// switches it on never carries it into the page.
-async function installDemo(root: RootWithBluetooth): Promise<void> {
-  const { installDemo } = await import('@/services/bluetooth/demo/demoPlugin')
-  installDemo(() => demoModel(root))
-}
-
-async function removeDemo(): Promise<void> {
-  const { removeDemo } = await import('@/services/bluetooth/demo/demoPlugin')
-  removeDemo()
+// switches it on never carries it into the page. It follows the switch as it stands once
+// loaded: a quick on and off ends off.
+async function followSwitch(state: DemoState, root: RootWithBluetooth): Promise<void> {
+  const { installDemo, removeDemo } = await import('@/services/bluetooth/demo/demoPlugin')
+  if (state.enabled) installDemo(() => demoModel(root))
+  else removeDemo()
 }
 
 export const demoGetters = {
@@ -56,14 +53,14 @@ export const demoActions = {
   async switchDemoMode({ state, commit, dispatch, rootState }, { enabled }: { enabled: boolean }): Promise<void> {
     commit('switchDemoMode', { enabled })
     const root = rootState as RootWithBluetooth
-    if (state.enabled) return installDemo(root)
+    if (state.enabled) return followSwitch(state, root)
     for (const device of demoRecords(root.bluetoothModule.rememberedDevices)) await dispatch('bluetoothModule/forgetDevice', device, { root: true })
     if (demoRecords(root.bluetoothModule.availableDevices).length > 0) await dispatch('bluetoothModule/resetAvailableDevices', undefined, { root: true })
-    await removeDemo()
+    await followSwitch(state, root)
   },
   /** At start-up, after the store is restored: demo mode left on comes back on. */
   async restoreDemoMode({ state, rootState }): Promise<void> {
-    if (state.enabled) await installDemo(rootState as RootWithBluetooth)
+    if (state.enabled) await followSwitch(state, rootState as RootWithBluetooth)
   },
 } satisfies ActionTree<DemoState, unknown>
 

@@ -154,9 +154,13 @@ export function withDemo(platformOrNone: AvailablePlugin | typeof NO_PLUGIN, dem
   return combined
 }
 
-/** Demo mode on: the demo generator is found beside the real products from now on. */
+let installed: DemoPlugin | undefined
+
+/** Demo mode on: the demo generator is found beside the real products from now on (once). */
 export function installDemo(modelOf?: () => ModelDefinition): DemoPlugin {
+  if (installed) return installed
   const demo = createDemoPlugin(modelOf)
+  installed = demo
   // One combination per platform plugin, so its state (a running scan) is the same at each call.
   const combined = new WeakMap<object, AvailablePlugin>()
   let alone: AvailablePlugin | undefined
@@ -173,5 +177,6 @@ export function installDemo(modelOf?: () => ModelDefinition): DemoPlugin {
 }
 
 export function removeDemo(): void {
+  installed = undefined
   provideDemoRouting(undefined)
 }
