@@ -64,7 +64,7 @@ describe('typed module access', () => {
     vi.spyOn(DeviceService, 'getCurrentPosition').mockRejectedValue({ code: 1 })
     await expect(serviceCenters.actions.getDealersForCurrentPosition()).rejects.toMatchObject({ operation: 'geolocation' })
     expect(serviceCenters.getters.hasLoaded).toBe(true)
-    expect(Object.keys(serviceCenters.getters)).toEqual(['isLoading', 'hasLoaded', 'serviceCenters', 'sortType'])
+    expect(Object.keys(serviceCenters.getters)).toEqual(['isLoading', 'hasLoaded', 'serviceCenters', 'sortType', 'unshownSearchError'])
   })
 
   it('types payloads and results at the module’s definition', () => {

@@ -6,7 +6,7 @@ import { serviceCentersPageMutators } from './mutators'
 import { serviceCentersPageState, type ServiceCentersPageState } from './state'
 
 export type { ServiceCentersPageState } from './state'
-export type { SearchError } from './actions'
+export type { SearchError } from './state'
 export { DIAMOND, DISTANCE, type SortType } from './sortType'
 
 // No stateMetadata: results and sort order last until the application ends, never stored.

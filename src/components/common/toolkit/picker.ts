@@ -49,7 +49,7 @@ export function renderPickerColumn(col: PickerColumn, onlyItems = false): string
       return `<div class="picker-item" data-picker-value="${escapeHtml(value)}"><span>${escapeHtml(shown)}</span></div>`
     })
     .join('')
-  return onlyItems ? items : `<div class="${escapeHtml(classes)}"><div class="picker-items">${items}</div></div>`
+  return onlyItems ? items : `<div class="${escapeHtml(classes)}"><div class="picker-items" tabindex="0">${items}</div></div>`
 }
 
 /** Cancel always ends on the first entry of the first column, so a closing function sees it. */
