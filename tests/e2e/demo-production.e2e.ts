@@ -1,5 +1,6 @@
 import { test, expect, expectPage, returningUser, screenshot, seedStore } from './fixtures/app'
 import { openOnPausedClock, readSavedStore } from './fixtures/clock'
+import { checkScreen, keepRealTimers } from './fixtures/audit'
 import { screen } from './fixtures/liveData'
 import { serveProductionBuild } from '../../scripts/production-build.mjs'
 import type { Page } from '@playwright/test'
@@ -61,6 +62,7 @@ for (const [locale, texts] of [['en', en], ['fr', fr]] as const) {
     test.setTimeout(120_000)
     const loaded: string[] = []
     page.on('request', (request) => loaded.push(request.url()))
+    await keepRealTimers(page)
     await seedStore(page, {
       ...returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }),
       bluetoothModule: { rememberedDevices: [{ id: REAL, name: 'DOR Odi', address: REAL, model: 'LT2', displayName: 'Cabin' }] },
@@ -118,6 +120,7 @@ for (const [locale, texts] of [['en', en], ['fr', fr]] as const) {
     await expect(banners(page)).toContainText(texts['alert-fuel-low-title'])
     await expect(banners(page)).toContainText(texts['demo-generator-name'])
     await screenshot(page, `demo-dashboard-alert-${locale}`)
+    await checkScreen(page, 'the dashboard with its trend and a banner')
     await banners(page).getByRole('button', { name: texts['alert-dismiss'] }).click()
     await expect(banners(page)).toHaveCount(0)
 
@@ -137,13 +140,16 @@ for (const [locale, texts] of [['en', en], ['fr', fr]] as const) {
     await expect(screen(page, 'trend-page').locator('.trend-range-load')).toContainText('%')
     await expect(screen(page, 'trend-page').locator('.trend-range-fuel')).toContainText('L')
     await screenshot(page, `demo-trend-view-${locale}`)
+    await checkScreen(page, 'the full trend view')
 
     await go(page, '/alerts/', 'alerts-page')
     await expect(screen(page, 'alerts-page').getByRole('switch', { name: texts['alerts-fuel-low'] })).toBeChecked()
     await screenshot(page, `demo-alerts-settings-${locale}`)
+    await checkScreen(page, 'the alerts settings')
 
     // Demo mode off: the demo product is forgotten, the real one stays.
     await go(page, '/settings/', 'settings-page')
+    await checkScreen(page, 'the settings with demo mode on')
     await screen(page, 'settings-page').getByRole('switch', { name: texts['demo-mode'] }).click()
     await go(page, '/manage-bluetooth/', 'manage-bluetooth-page')
     await expect(products.locator('.remembered-list-item')).toHaveCount(1)
