@@ -33,8 +33,8 @@ function lookup(language: 'en' | 'fr', key: TextKey, values?: NamedValues): stri
 afterEach(() => setDisplayLanguage('en'))
 
 describe('text tables', () => {
-  it('hold the same 280 keys in both languages', () => {
-    expect(keys).toHaveLength(280)
+  it('hold the same 283 keys in both languages', () => {
+    expect(keys).toHaveLength(283)
     expect(Object.keys(fr).sort()).toEqual([...keys].sort())
   })
 
