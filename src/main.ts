@@ -3,6 +3,8 @@ import { createApp } from 'vue'
 import './f7'
 import App from './components/App.vue'
 import { createAppStore, storeKey } from './datastore/store'
+import { followReadings } from './datastore/readings'
+import { useDemo } from './datastore/demo/access'
 import { usePreferences } from './datastore/preferences/access'
 import { i18n, setDisplayLanguage } from './i18n'
 import { routes } from './router'
@@ -10,11 +12,13 @@ import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
 import { registerOfflineWorker } from './offlineWorker'
+import { offerUpdate } from './components/popups/updateNotice'
 import { awaitPlatformPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
 async function start(): Promise<void> {
   initLibraries()
   const store = createAppStore()
+  followReadings(store)
   const app = createApp(App)
   app.use(store, storeKey)
   app.use(i18n)
@@ -42,6 +46,9 @@ async function start(): Promise<void> {
     installMockBluetoothPlugin()
   }
 
+  // Demo mode left on: its generator is there before the first screen reads anything.
+  await useDemo(store).actions.restoreDemoMode()
+
   if (import.meta.env.DEV) {
     const { installDevelopmentHooks } = await import('./dev/developmentHooks')
     installDevelopmentHooks(routes, store)
@@ -49,7 +56,7 @@ async function start(): Promise<void> {
 
   app.mount('#app')
 
-  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) registerOfflineWorker()
+  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) void registerOfflineWorker({ onUpdateWaiting: offerUpdate })
 }
 
 void start()

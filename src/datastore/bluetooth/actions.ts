@@ -1,6 +1,8 @@
 import { defineActions } from '../access'
 import { bluetoothSpec, calculateData, createEmptyData, isValidBluetoothDevice, type DeviceData, type GeneratorModel } from '@/generators'
 import { BluetoothService, type CharacteristicBytes, type ChooserEvent, type ScannedDevice } from '@/services/bluetooth'
+import { t } from '@/i18n'
+import { isDemoAddress } from '@/services/bluetooth/demo/address'
 import { InterimAction, type DoneCallback, type PromiseCanceller } from '@/utils/InterimAction'
 import { currentDevice } from './getters'
 import { findDeviceState } from './helper'
@@ -190,7 +192,9 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
         commit('endPairAction', linkError(error))
         if (error) throw error
         // A new record: the one passed in may be the store's own, which only mutations may change.
-        return { ...device, model: model.id, displayName: model.displayNameShorthand }
+        // The demo generator keeps its own name, so it is never taken for a real product.
+        const displayName = isDemoAddress(device.address) ? t('demo-generator-name') : model.displayNameShorthand
+        return { ...device, model: model.id, displayName }
       },
       (action) => commit('startPairAction', action),
     )
