@@ -169,7 +169,9 @@ describe('PDF view model: sharp copies', () => {
     ])
     scroller.scrollTop = viewer.placements()[19].top
     viewer.scrolled()
-    await next(SHARPEN_DELAY_MS + 5)
+    // A page reached with nothing drawn is drawn at once, sharp, without waiting for the rest.
+    await next(0)
+    expect(drawn.slice(3).map((d) => [d.page, d.scale === 1])).toEqual([[20, false]])
     await next(5)
     await next(5)
     expect(drawn.slice(3).map((d) => [d.page, d.scale === 1])).toEqual([

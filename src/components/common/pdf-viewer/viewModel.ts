@@ -298,16 +298,21 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     if (this.stopped || this.drawing) return
     const view = this.elements.scroller
     const placements = this.placements()
-    if (this.atRest) {
+    if (!this.scaling) {
       const ratio = this.pixelRatio()
       const wanted = pagesToSharpen(placements, view.scrollTop, view.clientHeight).filter((index) => {
         const slot = this.slots[index]
         return !slot.sharpFailed && sharpScale(this.width, slot.size.width, slot.size.height, ratio) !== undefined
       })
-      for (const [index, slot] of this.slots.entries()) {
-        if (slot.sharp && (!wanted.includes(index) || slot.sharp.shownWidth !== this.width)) this.dropSharpCopy(slot)
+      const atRest = this.atRest
+      if (atRest) {
+        for (const [index, slot] of this.slots.entries()) {
+          if (slot.sharp && (!wanted.includes(index) || slot.sharp.shownWidth !== this.width)) this.dropSharpCopy(slot)
+        }
       }
-      const next = wanted.map((index) => this.slots[index]).find((slot) => !slot.sharp)
+      // A page in view with nothing drawn yet is drawn at once, at the screen's density: a
+      // blank page is worse than a drawing that scrolls past. Drawn pages wait for the rest.
+      const next = wanted.map((index) => this.slots[index]).find((slot) => !slot.sharp && (atRest || slot.state === 'added'))
       if (next) {
         this.drawSharpCopy(next, ratio)
         return
