@@ -199,6 +199,22 @@ describe('PDF view model: sharp copies', () => {
     expect(copies).toEqual([8, 9])
   })
 
+  it('a reader who scrolls on without resting holds no more copies than the view shows', async () => {
+    const { viewer, scroller, column, drawn, held } = await opened(letters(40), 3, { hold: true })
+    for (let n = 1; n <= 38; n += 1) {
+      held.splice(0).forEach((release) => release())
+      scroller.scrollTop = viewer.placements()[n - 1].top
+      viewer.scrolled()
+      // Less than the rest between moves: only pages reached with nothing drawn are drawn.
+      await vi.advanceTimersByTimeAsync(SHARPEN_DELAY_MS / 3)
+      const live = [...column.querySelectorAll<HTMLCanvasElement>('canvas.pdf-viewer-sharp')]
+      expect(live.length).toBeLessThanOrEqual(2)
+    }
+    // Every page reached was drawn sharp as it came, and none in the background.
+    expect(drawn.every((d) => d.scale > 1)).toBe(true)
+    expect(drawn.length).toBeGreaterThan(30)
+  })
+
   it('a pinch to another width draws the copies again, not the pages', async () => {
     const { viewer, drawn } = await opened(letters(3), 3)
     await settle()

@@ -305,10 +305,10 @@ export class PdfViewModel<V extends PageSize = PageSize> {
         return !slot.sharpFailed && sharpScale(this.width, slot.size.width, slot.size.height, ratio) !== undefined
       })
       const atRest = this.atRest
-      if (atRest) {
-        for (const [index, slot] of this.slots.entries()) {
-          if (slot.sharp && (!wanted.includes(index) || slot.sharp.shownWidth !== this.width)) this.dropSharpCopy(slot)
-        }
+      // A copy that left the view goes at once, so a reader who never stops holds no more
+      // than the view's; one drawn for another width is replaced once the view rests.
+      for (const [index, slot] of this.slots.entries()) {
+        if (slot.sharp && (!wanted.includes(index) || (atRest && slot.sharp.shownWidth !== this.width))) this.dropSharpCopy(slot)
       }
       // A page in view with nothing drawn yet is drawn at once, at the screen's density: a
       // blank page is worse than a drawing that scrolls past. Drawn pages wait for the rest.
