@@ -298,6 +298,31 @@ describe('PDF view model: freeing', () => {
     expect(made.column.querySelectorAll('canvas')).toHaveLength(0)
   })
 
+  it('while the encoder is behind, pages reached are still drawn sharp, and drawn for keeps once it catches up', async () => {
+    const drawings = fakeDrawings()
+    let encode: () => void = () => undefined
+    drawings.holdEncoding(new Promise<void>((resolve) => (encode = resolve)))
+    const { viewer, scroller, column } = makeViewer(() => 3, drawings)
+    const doc = fakeDocument(letters(30))
+    void viewer.documentReady(doc.doc)
+    await settle()
+    for (const n of [10, 15, 20, 25]) {
+      scroller.scrollTop = viewer.placements()[n - 1].top
+      viewer.scrolled()
+      await vi.advanceTimersByTimeAsync(SHARPEN_DELAY_MS / 3)
+    }
+    // Canvases waiting for the encoder stay a few, however far the reader went.
+    const waiting = [...column.querySelectorAll<HTMLCanvasElement>('canvas:not(.pdf-viewer-sharp)')]
+    expect(waiting.length).toBeLessThanOrEqual(MAX_PENDING_IMAGES)
+    expect(column.querySelectorAll('canvas.pdf-viewer-sharp-drawn').length).toBe(2)
+    encode()
+    await settle()
+    await settle()
+    await settle()
+    expect(viewer.states.every((state) => state === 'freed')).toBe(true)
+    expect(drawings.kept).toHaveLength(30)
+  })
+
   it('leaving mid-drawing cancels it, starts nothing more and releases every surface and kept drawing', async () => {
     const { viewer, column, drawn, held, drawings, cleaned } = await opened(letters(5), 3, { hold: true })
     held.shift()?.()

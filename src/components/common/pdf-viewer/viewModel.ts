@@ -494,6 +494,13 @@ export class PdfViewModel<V extends PageSize = PageSize> {
         this.pageFailed(slot, error)
         return
       }
+      if (this.pending.size >= MAX_PENDING_IMAGES) {
+        // The encoder is behind: the copy shows the page, which is drawn for keeps once the reader rests.
+        slot.page?.cleanup()
+        this.setState(slot, 'added')
+        this.pump()
+        return
+      }
       this.setState(slot, 'rendered')
       this.freeSlot(slot)
       const base = this.scaledDown(slot, copy.canvas)
@@ -544,6 +551,8 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     if (this.stopped) return
     this.showNearView()
     this.restart()
+    // A page reached with nothing drawn need not wait for the rest.
+    this.pump()
   }
 
   private restart(): void {
