@@ -20,9 +20,10 @@ const productionCsp: Plugin = {
 
 // The installable web app: a manifest and a service worker that precaches everything the build
 // writes (the shell, its lazy screens, fonts, pictures, the PDF worker, the shipped documents),
-// so that a start without network shows every Bluetooth feature. A new version waits until
-// every window of the old one has closed: taking over a running page would drop the old lazy
-// screens from the cache under it. The start-up registers the worker (browser builds only).
+// so that a start without network shows every Bluetooth feature. A new version waits until the
+// owner takes it from the app's notice (or every window of the old one has closed): taking over
+// a running page unasked would drop the old lazy screens from the cache under it. The start-up
+// registers the worker (browser builds only).
 const installableApp = VitePWA({
   injectRegister: false,
   registerType: 'prompt',

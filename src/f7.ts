@@ -18,6 +18,8 @@ import 'virtual:toolkit-colors.css'
 
 // The toolkit's core and component styles, iOS theme only.
 import './styles/toolkit.less'
+// Where each of our overlays lies among the toolkit's.
+import './styles/overlays.css'
 
 Framework7.use([precomputedColors, Dialog, Popup, Preloader, Sheet, Popover, Picker, Tabs])
 Framework7.use(Framework7Vue)

@@ -10,6 +10,7 @@ import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
 import { registerOfflineWorker } from './offlineWorker'
+import { offerUpdate } from './components/popups/updateNotice'
 import { awaitPlatformPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
 async function start(): Promise<void> {
@@ -49,7 +50,7 @@ async function start(): Promise<void> {
 
   app.mount('#app')
 
-  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) registerOfflineWorker()
+  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) void registerOfflineWorker({ onUpdateWaiting: offerUpdate })
 }
 
 void start()

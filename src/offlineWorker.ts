@@ -1,17 +1,57 @@
 /**
  * The service worker that lets a browser start the app without network. Only production builds
  * have one; the native shell carries its files itself and goes without.
+ *
+ * A new version's worker waits until the owner takes it: taking over a running page unasked
+ * would drop the old lazy screens from the cache under it. The owner is told it is there and
+ * takes it with a reload when it suits them.
  */
 import log from 'loglevel'
 
 export const OFFLINE_WORKER_URL = '/sw.js'
 
-const logger = log.getLogger('offline')
+/** What the app uses of workbox-window's `Workbox`. */
+export interface WorkerRegistrar {
+  addEventListener(type: 'waiting' | 'controlling', listener: (event: { isUpdate?: boolean }) => void): void
+  messageSkipWaiting(): void
+  register(): Promise<unknown>
+}
 
-export function registerOfflineWorker(container: ServiceWorkerContainer | undefined = navigator.serviceWorker): void {
+export interface OfflineWorkerOptions {
+  /** A new version waits; `takeIt` lets it take over, and every window then reloads into it. */
+  onUpdateWaiting(takeIt: () => void): void
+  createRegistrar?: (url: string) => Promise<WorkerRegistrar>
+  reloadPage?: () => void
+}
+
+// Loaded only where a worker is registered: it stays out of the first load.
+async function workboxRegistrar(url: string): Promise<WorkerRegistrar> {
+  const { Workbox } = await import('workbox-window')
+  return new Workbox(url, { scope: '/' })
+}
+
+export async function registerOfflineWorker(
+  options: OfflineWorkerOptions,
+  container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+): Promise<void> {
   if (!container) return
-  container.register(OFFLINE_WORKER_URL, { scope: '/' }).catch((error: unknown) => {
+  const { onUpdateWaiting, createRegistrar = workboxRegistrar, reloadPage = () => window.location.reload() } = options
+  try {
+    const registrar = await createRegistrar(OFFLINE_WORKER_URL)
+    registrar.addEventListener('waiting', () =>
+      onUpdateWaiting(() => {
+        registrar.messageSkipWaiting()
+        // A page the old worker does not control is not told when the new one takes over.
+        if (!container.controller) reloadPage()
+      }),
+    )
+    // Every window of the old version reloads: its lazy screens are no longer cached.
+    registrar.addEventListener('controlling', (event) => {
+      if (event.isUpdate) reloadPage()
+    })
+    await registrar.register()
+  } catch (error) {
     // The app runs the same without it, only not offline.
-    logger.warn('offline worker not registered:', error instanceof Error ? error.message : String(error))
-  })
+    log.warn('offline worker not registered:', error instanceof Error ? error.message : String(error))
+  }
 }

@@ -1,5 +1,6 @@
 import type { Router } from 'framework7/types'
 import { ROUTES } from './paths'
+import { lazyScreen } from './components/common/toolkit/lazyScreen'
 import LandingNav from './components/landing-nav/LandingNav.vue'
 import ManageBluetoothPage from './components/pages/manage-bluetooth-page/ManageBluetoothPage.vue'
 import BluetoothDeviceDetailsPage from './components/pages/bluetooth-device-details-page/BluetoothDeviceDetailsPage.vue'
@@ -19,40 +20,40 @@ export const routes: Router.RouteParameters[] = [
   { path: ROUTES.manageBluetooth, component: ManageBluetoothPage },
   { path: ROUTES.deviceDetails, component: BluetoothDeviceDetailsPage },
   // The PDF screen brings the renderer with it, in a chunk of its own.
-  { path: ROUTES.pdf, asyncComponent: () => import('./components/pages/pdf-page/PdfPage.vue') },
+  { path: ROUTES.pdf, ...lazyScreen(() => import('./components/pages/pdf-page/PdfPage.vue')) },
   // The reference material screens load on first use, as the live-data screens do.
-  { path: ROUTES.refMaterial, asyncComponent: () => import('./components/pages/ref-material-page/RefMaterialPage.vue') },
+  { path: ROUTES.refMaterial, ...lazyScreen(() => import('./components/pages/ref-material-page/RefMaterialPage.vue')) },
   {
     path: ROUTES.refMaterialMain,
-    asyncComponent: () => import('./components/pages/ref-material-main-page/RefMaterialMainPage.vue'),
+    ...lazyScreen(() => import('./components/pages/ref-material-main-page/RefMaterialMainPage.vue')),
     keepAlive: true,
   },
   // The registration screens load on first use.
-  { path: ROUTES.registration, asyncComponent: () => import('./components/pages/registration-page/ContactRegistrationPage.vue') },
-  { path: ROUTES.registerProduct, asyncComponent: () => import('./components/pages/registration-page/ProductRegistrationPage.vue') },
+  { path: ROUTES.registration, ...lazyScreen(() => import('./components/pages/registration-page/ContactRegistrationPage.vue')) },
+  { path: ROUTES.registerProduct, ...lazyScreen(() => import('./components/pages/registration-page/ProductRegistrationPage.vue')) },
   {
     path: ROUTES.productsRegistered,
-    asyncComponent: () => import('./components/pages/registration-page/ProductsRegisteredPage.vue'),
+    ...lazyScreen(() => import('./components/pages/registration-page/ProductsRegisteredPage.vue')),
   },
   { path: ROUTES.settings, component: SettingsPage },
   // The tutorial carries the carousel, which loads with it.
-  { path: ROUTES.tutorial, asyncComponent: () => import('./components/pages/tutorial-page/TutorialPage.vue') },
-  { path: ROUTES.youtubeViewer, asyncComponent: () => import('./components/pages/youtube-page/YoutubePage.vue') },
+  { path: ROUTES.tutorial, ...lazyScreen(() => import('./components/pages/tutorial-page/TutorialPage.vue')) },
+  { path: ROUTES.youtubeViewer, ...lazyScreen(() => import('./components/pages/youtube-page/YoutubePage.vue')) },
   { path: ROUTES.preference, component: PreferencePage },
   { path: ROUTES.home, component: LandingNav, keepAlive: true },
   // A first page of the view must be at hand when the view is built; its carousel loads later.
   { path: ROUTES.onboarding, component: OnBoardingPage },
   // The live-data screens load on first use, which keeps them out of the first load.
-  { path: ROUTES.dashboard, asyncComponent: () => import('./components/pages/dashboard-page/DashboardPage.vue'), keepAlive: true },
-  { path: ROUTES.maintenance, asyncComponent: () => import('./components/pages/maintenance-page/MaintenancePage.vue'), keepAlive: true },
+  { path: ROUTES.dashboard, ...lazyScreen(() => import('./components/pages/dashboard-page/DashboardPage.vue')), keepAlive: true },
+  { path: ROUTES.maintenance, ...lazyScreen(() => import('./components/pages/maintenance-page/MaintenancePage.vue')), keepAlive: true },
   {
     path: ROUTES.maintenanceDetail,
-    asyncComponent: () => import('./components/pages/maintenance-detail-page/MaintenanceDetailPage.vue'),
+    ...lazyScreen(() => import('./components/pages/maintenance-detail-page/MaintenanceDetailPage.vue')),
   },
   {
     path: ROUTES.serviceCenters,
-    asyncComponent: () => import('./components/pages/service-centers-page/ServiceCentersPage.vue'),
+    ...lazyScreen(() => import('./components/pages/service-centers-page/ServiceCentersPage.vue')),
   },
-  { path: ROUTES.privacyPolicy, asyncComponent: () => import('./components/pages/privacy-policy/PrivacyPolicyPage.vue') },
-  { path: ROUTES.legalTerms, asyncComponent: () => import('./components/pages/legal-terms/LegalTermsPage.vue'), keepAlive: true },
+  { path: ROUTES.privacyPolicy, ...lazyScreen(() => import('./components/pages/privacy-policy/PrivacyPolicyPage.vue')) },
+  { path: ROUTES.legalTerms, ...lazyScreen(() => import('./components/pages/legal-terms/LegalTermsPage.vue')), keepAlive: true },
 ]

@@ -21,11 +21,15 @@ export interface HttpReply {
 }
 
 const RAW_REPLY = Symbol('rawReply')
+const CUT_SHARE = Symbol('cutShare')
 
 interface Exchange {
   remoteAddress?: string
   [RAW_REPLY]?: HttpReply
+  [CUT_SHARE]?: number
 }
+
+const exchangeOf = (request: unknown) => (request as { connection?: Exchange } | undefined)?.connection
 
 /**
  * Lets a handler answer with a plain HTTP reply in place of its SOAP envelope (an answer that is
@@ -33,8 +37,14 @@ interface Exchange {
  * exchange rides on it as the request's connection.
  */
 export function replyRaw(request: unknown, reply: Omit<HttpReply, 'contentType'> & { contentType?: string }): void {
-  const exchange = (request as { connection?: Exchange } | undefined)?.connection
+  const exchange = exchangeOf(request)
   if (exchange) exchange[RAW_REPLY] = { contentType: 'text/plain', ...reply }
+}
+
+/** Sends only the first `share` of the handler's SOAP answer, as a connection lost on the way would. */
+export function replyCut(request: unknown, share: number): void {
+  const exchange = exchangeOf(request)
+  if (exchange) exchange[CUT_SHARE] = share
 }
 
 /** Waits, for handlers that answer late. */
@@ -61,7 +71,9 @@ export async function createSoapExchange({ path, wsdl, services }: SoapServiceDe
     const response = await server.processRequest(requestText, { url: path, method: 'POST', connection: exchange })
     const raw = exchange[RAW_REPLY]
     if (raw) return raw
-    return { status: response.statusCode, body: response.body, contentType: 'text/xml; charset=utf-8' }
+    const share = exchange[CUT_SHARE]
+    const body = share === undefined ? response.body : response.body.slice(0, Math.floor(response.body.length * share))
+    return { status: response.statusCode, body, contentType: 'text/xml; charset=utf-8' }
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { createAppStore } from './store'
+import { defineActions, defineMutations } from './access'
 import { memoryStorage } from './persistence'
 import { useBluetooth } from './bluetooth/access'
 import { usePreferences } from './preferences/access'
@@ -63,7 +64,7 @@ describe('typed module access', () => {
     vi.spyOn(DeviceService, 'getCurrentPosition').mockRejectedValue({ code: 1 })
     await expect(serviceCenters.actions.getDealersForCurrentPosition()).rejects.toMatchObject({ operation: 'geolocation' })
     expect(serviceCenters.getters.hasLoaded).toBe(true)
-    expect(Object.keys(serviceCenters.getters)).toEqual(['isLoading', 'hasLoaded', 'serviceCenters', 'sortType'])
+    expect(Object.keys(serviceCenters.getters)).toEqual(['isLoading', 'hasLoaded', 'serviceCenters', 'sortType', 'unshownSearchError'])
   })
 
   it('types payloads and results at the module’s definition', () => {
@@ -79,5 +80,35 @@ describe('typed module access', () => {
       return id
     }
     expect(typeof checks).toBe('function')
+  })
+
+  it('types commits at the mutations’ definition', () => {
+    interface Counter {
+      count: number
+    }
+    const mutations = defineMutations<Counter>()({
+      add(state, { by }: { by: number }) {
+        state.count += by
+      },
+      reset(state, to?: number) {
+        state.count = to ?? 0
+      },
+    })
+    const actions = defineActions<Counter, typeof mutations>()({
+      addOne({ commit, state }) {
+        commit('add', { by: state.count })
+        commit('reset')
+        commit('reset', 3)
+        // @ts-expect-error no such mutation
+        commit('ad', { by: 1 })
+        // @ts-expect-error the step is a number
+        commit('add', { by: '1' })
+        // @ts-expect-error the payload is required
+        commit('add')
+        // @ts-expect-error the state is the module's own
+        void state.counted
+      },
+    })
+    expect(Object.keys({ ...mutations, ...actions })).toEqual(['add', 'reset', 'addOne'])
   })
 })

@@ -6,6 +6,7 @@
  * A module gets its accessor in one line (see `bluetooth/access.ts`):
  *   export const useBluetooth = defineModuleAccess('bluetoothModule', { getters: bluetoothGetters, actions: bluetoothActions })
  */
+import type { ActionContext, ActionTree } from 'vuex'
 import type { AppStore, RootState } from './store'
 import { useAppStore } from './store'
 import type { ModuleName, ModuleStates } from './modules'
@@ -78,4 +79,44 @@ export function defineRootAccess<A extends Record<string, AnyFunction>>(
   actions: A,
 ): (store?: AppStore) => ModuleAccess<RootState, Record<never, AnyFunction>, A> {
   return (store = useAppStore()) => moduleAccess<RootState, Record<never, AnyFunction>, A>(store, '', { actions })
+}
+
+/**
+ * Mutations and the actions that commit them, typed the same way: an action's `commit` takes
+ * only the names of its module's mutations, each with the payload its definition declares, so a
+ * misspelt name or a wrong payload fails the type check. A module writes
+ *   export const fooMutators = defineMutations<FooState>()({ setBar(state, { bar }: { bar: number }) { … } })
+ *   export const fooActions = defineActions<FooState, typeof fooMutators>()({ setBar({ commit }, bar: number) { commit('setBar', { bar }) } })
+ */
+type Mutation<S> = (state: S, payload: never) => void
+
+/** The arguments after the state: none, an optional payload, or a required one. */
+export type MutationPayload<F> = F extends (state: never, ...payload: infer P) => unknown ? P : never
+
+export type TypedCommit<M> = <K extends keyof M & string>(name: K, ...payload: MutationPayload<M[K]>) => void
+
+/** What an action is given: Vuex's context with its commit narrowed to the module's mutations. */
+export type TypedActionContext<S, M> = Omit<ActionContext<S, unknown>, 'commit' | 'state'> & {
+  state: S
+  commit: TypedCommit<M>
+}
+
+type Action<S, M> = (context: TypedActionContext<S, M>, payload: never) => unknown
+
+/** Checks a module's mutations against its state; they keep their own types. */
+export function defineMutations<S>(): <T extends Record<string, Mutation<S>>>(mutations: T) => T {
+  return (mutations) => mutations
+}
+
+/** Checks a module's actions; each receives a commit typed by the mutations given. */
+export function defineActions<S, M>(): <T extends Record<string, Action<S, M>>>(actions: T) => T {
+  return (actions) => actions
+}
+
+/**
+ * The actions as the store registers them. Vuex gives every action its own context, whose
+ * commit takes any name; the typed context is that same object, seen narrower.
+ */
+export function registeredActions<S>(actions: Record<string, (context: never, payload: never) => unknown>): ActionTree<S, unknown> {
+  return actions as ActionTree<S, unknown>
 }

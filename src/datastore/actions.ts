@@ -1,4 +1,5 @@
-import type { ActionTree } from 'vuex'
+import { defineActions } from './access'
+import type { globalMutators } from './mutators'
 import type { GlobalState } from './state'
 
 export const DISCLAIMER_INTERVAL_MS = 5 * 60 * 1000
@@ -10,7 +11,7 @@ export function sameTimeNextDay(now: Date): Date {
   return next
 }
 
-export const globalActions = {
+export const globalActions = defineActions<GlobalState, typeof globalMutators>()({
   setOnboarding({ commit }, payload: { onboarding: number }) {
     commit('switchOnboarding', payload)
   },
@@ -26,4 +27,4 @@ export const globalActions = {
   setDisclaimerReminder({ commit }) {
     commit('setDisclaimerReminder', new Date(Date.now() + DISCLAIMER_INTERVAL_MS))
   },
-} satisfies ActionTree<GlobalState, GlobalState>
+})

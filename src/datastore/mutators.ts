@@ -1,4 +1,4 @@
-import type { MutationTree } from 'vuex'
+import { defineMutations } from './access'
 import type { GlobalState } from './state'
 
 export interface ModuleStatesPayload {
@@ -13,7 +13,7 @@ function toMillis(date: Dated): number {
   return typeof date === 'number' ? date : date.getTime()
 }
 
-export const globalMutators: MutationTree<GlobalState> = {
+export const globalMutators = defineMutations<GlobalState>()({
   initializeStore(state, { globalState, moduleStates }: ModuleStatesPayload) {
     const root = state as unknown as Record<string, unknown>
     for (const [name, values] of Object.entries(moduleStates)) {
@@ -35,4 +35,4 @@ export const globalMutators: MutationTree<GlobalState> = {
   setDisclaimerReminder(state, date?: Dated) {
     state.disclaimerReminderDate = toMillis(date)
   },
-}
+})

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createAppStore } from './store'
 import { memoryStorage } from './persistence'
-import { displayLanguage, setDisplayLanguage } from '@/i18n'
+import { setDisplayLanguage, t } from '@/i18n'
 
 const storedWith = (stored: Record<string, unknown>) =>
   createAppStore({ storage: memoryStorage(JSON.stringify(stored)), strict: true })
@@ -33,7 +33,8 @@ describe('restoring the preferences', () => {
     await store.dispatch('preferencesModule/setUnit', { unit: 7 })
     await store.dispatch('preferencesModule/switchLocale', { locale: 'toString' })
     expect(store.state.preferencesModule).toEqual({ region: 'na', locale: 'en', unit: 'me' })
-    expect(displayLanguage()).toBe('en')
+    // The texts follow the code kept, not the one asked for.
+    expect(t('cancel')).toBe('Cancel')
   })
 })
 

@@ -6,7 +6,7 @@ import type { KeyValueStorage } from './persistence'
 import type { StoreModule } from './modules'
 import { preferencesModule } from './preferences'
 import { persistedState } from './restore'
-import { displayLanguage, setDisplayLanguage } from '@/i18n'
+import { setDisplayLanguage, t } from '@/i18n'
 
 /** A storage that records every write. */
 function memoryStorage(initial?: string): KeyValueStorage & { writes: string[]; value: string | null } {
@@ -331,7 +331,7 @@ describe('preferences', () => {
     const storage = memoryStorage()
     const store = createAppStore({ storage, modules, strict: true })
     await store.dispatch('preferencesModule/switchLocale', { locale: 'fr' })
-    expect(displayLanguage()).toBe('fr')
+    expect(t('cancel')).toBe('Annuler')
     expect(store.getters['preferencesModule/locale']).toBe('fr')
     await flushStep()
     expect(JSON.parse(storage.value ?? '').preferencesModule.locale).toBe('fr')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import { fuelLevelMeterSettings, powerUsageMeterSettings, untilEmptyMeterSettings } from '@/components/pages/dashboard-page/meter-settings'
 import {
   airFilterMeterSettings,
@@ -8,46 +9,34 @@ import {
 } from '@/components/pages/maintenance-page/meter-settings'
 import { bluetoothSpec, calculateData, createEmptyData, type CharacteristicValues, type DeviceData } from './index'
 
-/** mulberry32: small, fast and seeded, so a failure names the seed that reproduces it. */
-function prng(seed: number): () => number {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let x = state
-    x = Math.imul(x ^ (x >>> 15), x | 1)
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61)
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296
-  }
-}
-
-type Random = () => number
-const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)]
-
 // Mostly bytes, now and then something a careless platform layer might hand over.
-const ODD_ELEMENTS = [256, -1, 1.5, NaN, Infinity, -0]
+const oddElement = fc.constantFrom(256, -1, 1.5, NaN, Infinity, -0)
+const byte = fc.integer({ min: 0, max: 255 })
+// Well-formed digit pairs, so that the derivations run too.
+const digitPair = fc.tuple(fc.integer({ min: 0, max: 9 }), fc.integer({ min: 0, max: 9 })).map(([high, low]) => 16 * high + low)
+const element = fc.oneof({ weight: 30, arbitrary: fc.oneof(digitPair, byte) }, { weight: 1, arbitrary: oddElement })
 
-function randomValue(random: Random): ArrayLike<number> | null | undefined {
-  const roll = random()
-  if (roll < 0.05) return undefined
-  if (roll < 0.1) return null
-  const length = Math.floor(random() * 7)
-  // Half the values are well-formed digit pairs, so the derivations run too.
-  const digitPairs = random() < 0.5
-  const bytes = Array.from({ length }, () =>
-    digitPairs ? 16 * Math.floor(random() * 10) + Math.floor(random() * 10) : Math.floor(random() * 256),
-  )
-  if (random() < 0.4) return Uint8Array.from(bytes)
-  return bytes.map((byte) => (random() < 0.03 ? pick(random, ODD_ELEMENTS) : byte))
-}
+const value: fc.Arbitrary<ArrayLike<number> | null | undefined> = fc.oneof(
+  { weight: 1, arbitrary: fc.constantFrom(undefined, null) },
+  { weight: 8, arbitrary: fc.array(fc.oneof(digitPair, byte), { maxLength: 6 }).map((bytes) => Uint8Array.from(bytes)) },
+  { weight: 8, arbitrary: fc.array(element, { maxLength: 6 }) },
+)
 
 const KEYS = [...Object.values(bluetoothSpec.characteristics), 'unknown', bluetoothSpec.service]
 
-function randomValues(random: Random): CharacteristicValues | undefined {
-  if (random() < 0.03) return undefined
-  const entries: [string, ArrayLike<number> | null | undefined][] = []
-  for (const key of KEYS) if (random() < 0.6) entries.push([key, randomValue(random)])
-  return random() < 0.5 ? new Map(entries) : Object.fromEntries(entries)
-}
+const values: fc.Arbitrary<CharacteristicValues | undefined> = fc.option(
+  fc
+    .tuple(fc.record(Object.fromEntries(KEYS.map((key) => [key, value])), { requiredKeys: [] }), fc.boolean())
+    .map(([record, asMap]) => (asMap ? new Map(Object.entries(record)) : record)),
+  { nil: undefined, freq: 30 },
+)
+
+/** One read into a new record (of the previous read's, now and then), then its notifications. */
+const read = fc.record({
+  model: fc.constantFrom('HV9', 'SN3', 'SN4', 'LT2', 'XX'),
+  keepPrevious: fc.boolean(),
+  deliveries: fc.array(values, { minLength: 1, maxLength: 4 }),
+})
 
 const METERS = [
   powerUsageMeterSettings,
@@ -95,20 +84,22 @@ function checkRecord(data: DeviceData): void {
 }
 
 describe('decoding random bytes', () => {
-  it.each([1, 2, 3, 42, 2024])('never throws and yields numbers or NaN (seed %s)', (seed) => {
-    const random = prng(seed)
-    let previous: DeviceData | undefined
-    for (let round = 0; round < 400; round++) {
-      const data = createEmptyData(pick(random, ['HV9', 'SN3', 'SN4', 'LT2', 'XX']), random() < 0.7 ? previous : undefined)
-      calculateData(randomValues(random), data)
-      checkRecord(data)
-      // Notifications land on the same record.
-      for (let n = Math.floor(random() * 3); n > 0; n--) {
-        calculateData(randomValues(random), data)
-        checkRecord(data)
-      }
-      previous = data
-    }
+  it('never throws and yields numbers or NaN', () => {
+    fc.assert(
+      fc.property(fc.array(read, { minLength: 1, maxLength: 5 }), (reads) => {
+        let previous: DeviceData | undefined
+        for (const { model, keepPrevious, deliveries } of reads) {
+          const data = createEmptyData(model, keepPrevious ? previous : undefined)
+          // Notifications land on the same record.
+          for (const delivered of deliveries) {
+            calculateData(delivered, data)
+            checkRecord(data)
+          }
+          previous = data
+        }
+      }),
+      { numRuns: 400 },
+    )
     // Thousands of decodes: allow for a loaded test machine.
   }, 30_000)
 })

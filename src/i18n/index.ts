@@ -78,7 +78,3 @@ export function tBuilt(key: string, named?: NamedValues): string {
 export function setDisplayLanguage(code: LanguageCode): void {
   ;(i18n.global.locale as unknown as { value: string }).value = code
 }
-
-export function displayLanguage(): LanguageCode {
-  return (i18n.global.locale as unknown as { value: LanguageCode }).value
-}

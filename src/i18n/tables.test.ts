@@ -33,8 +33,8 @@ function lookup(language: 'en' | 'fr', key: TextKey, values?: NamedValues): stri
 afterEach(() => setDisplayLanguage('en'))
 
 describe('text tables', () => {
-  it('hold the same 245 keys in both languages', () => {
-    expect(keys).toHaveLength(245)
+  it('hold the same 252 keys in both languages', () => {
+    expect(keys).toHaveLength(252)
     expect(Object.keys(fr).sort()).toEqual([...keys].sort())
   })
 
@@ -69,6 +69,10 @@ describe('text tables', () => {
       'dashboard-updated': ['time'],
       'dashboard-warning-fuel-gallons': ['gallons'],
       'dashboard-warning-fuel-liters': ['liters'],
+      'meter-reading': ['name', 'unit', 'value'],
+      'meter-no-reading': ['name'],
+      'meter-reading-warning': ['reading', 'warning'],
+      'meter-reading-warning-mark': ['reading'],
       'accept-terms-text': ['privacyPolicy', 'termsOfUse'],
       'go-to-privacy-policy-url': ['url'],
       'slide-one-text': ['productTitle'],

@@ -43,9 +43,9 @@ export function runAnswerJob<K extends AnswerName>({ name, text, rest }: AnswerJ
 }
 
 /**
- * Answers up to this length are read here: measured at about 15 ms on a desktop and four times
- * that on a slow phone. Longer ones go to a worker, so the screen keeps taking taps while a
- * large answer (up to the size cap, two seconds of parsing on such a phone) is read.
+ * Answers up to this length are read here: about 40 ms in Chromium with its processor slowed four
+ * times, as on a slow phone. Longer ones go to a worker, so the screen keeps taking taps while a
+ * large one is read (close to a second at the size cap, slowed the same way).
  */
 export const READ_HERE_MAX_CHARS = 64 * 1024
 

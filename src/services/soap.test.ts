@@ -124,6 +124,24 @@ describe('postSoapMessage', () => {
     expect(SOAP_TIME_LIMIT_MS).toBe(30_000)
   })
 
+  it('counts the reading of the answer within the time limit, and stops the reader when it runs out', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', answer(200, envelope('<R>x</R>')))
+    let signal: AbortSignal | undefined
+    const outcome = follow(
+      postSoapMessage({ url: '/s', message: '' }, (_text, readerSignal) => {
+        signal = readerSignal
+        return new Promise<string>(() => undefined)
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(SOAP_TIME_LIMIT_MS - 1)
+    expect(outcome()).toBe('pending')
+    expect(signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome()).toEqual({ error: { errorStatusCode: 0, errorBody: '' } })
+    expect(signal?.aborted).toBe(true)
+  })
+
   it('clears its time limit once the answer is in', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', answer(200, envelope('<R>x</R>')))

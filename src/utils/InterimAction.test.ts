@@ -34,7 +34,7 @@ describe('InterimAction attempts and time limits', () => {
     const action = makeAction(operation, { attempts: 2, timeout: 15_000 })
     action.promiseCanceller = canceller
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error) => Promise.reject(error)))
+    const outcome = follow(action.withDoneCallback((error) => Promise.reject(error)).resultPromise)
 
     expect(operation).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(15_000)
@@ -55,7 +55,7 @@ describe('InterimAction attempts and time limits', () => {
     const operation = vi.fn().mockRejectedValueOnce(new Error('first')).mockResolvedValueOnce('second')
     const action = makeAction<string>(operation, { attempts: 2 })
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error, value) => (error ? Promise.reject(error) : value)))
+    const outcome = follow(action.withDoneCallback((error, value) => (error ? Promise.reject(error) : value)).resultPromise)
 
     await vi.advanceTimersByTimeAsync(99)
     expect(operation).toHaveBeenCalledTimes(1)
@@ -73,7 +73,7 @@ describe('InterimAction attempts and time limits', () => {
     const operation = vi.fn().mockRejectedValue(failure)
     const action = makeAction(operation, { attempts })
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error) => Promise.reject(error)))
+    const outcome = follow(action.withDoneCallback((error) => Promise.reject(error)).resultPromise)
     await vi.advanceTimersByTimeAsync(1000)
     expect(operation).toHaveBeenCalledTimes(1)
     expect(outcome()).toEqual({ error: failure })
@@ -83,7 +83,7 @@ describe('InterimAction attempts and time limits', () => {
     let late!: (value: string) => void
     const action = makeAction(new Promise<string>((resolve) => (late = resolve)), { timeout: 1000 })
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error, value) => (error ? Promise.reject(error) : value)))
+    const outcome = follow(action.withDoneCallback((error, value) => (error ? Promise.reject(error) : value)).resultPromise)
     await vi.advanceTimersByTimeAsync(1000)
     late('too late')
     await vi.advanceTimersByTimeAsync(0)
@@ -94,7 +94,7 @@ describe('InterimAction attempts and time limits', () => {
     const failure = new Error('once')
     const action = makeAction(Promise.reject(failure), { attempts: 3 })
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error) => Promise.reject(error)))
+    const outcome = follow(action.withDoneCallback((error) => Promise.reject(error)).resultPromise)
     await vi.advanceTimersByTimeAsync(199)
     expect(outcome()).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
@@ -105,7 +105,7 @@ describe('InterimAction attempts and time limits', () => {
     let finish!: (value: string) => void
     const action = makeAction(new Promise<string>((resolve) => (finish = resolve)), { timeout: 1000 })
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error, value) => (error ? Promise.reject(error) : value)))
+    const outcome = follow(action.withDoneCallback((error, value) => (error ? Promise.reject(error) : value)).resultPromise)
     await vi.advanceTimersByTimeAsync(500)
     action.clearCurrentTimeout()
     await vi.advanceTimersByTimeAsync(60_000)
@@ -121,7 +121,7 @@ describe('InterimAction cancel', () => {
     let finish!: (value: string) => void
     const action = makeAction(new Promise<string>((resolve) => (finish = resolve)))
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error) => Promise.reject(error)))
+    const outcome = follow(action.withDoneCallback((error) => Promise.reject(error)).resultPromise)
     action.cancel()
     action.cancel('again')
     finish('ignored')
@@ -140,7 +140,7 @@ describe('InterimAction cancel', () => {
   ])('cancel with reason %s gives type %s', async (reason, type) => {
     const action = makeAction(never())
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error) => Promise.reject(error)))
+    const outcome = follow(action.withDoneCallback((error) => Promise.reject(error)).resultPromise)
     action.cancel(reason)
     await vi.advanceTimersByTimeAsync(0)
     expect(errorType(outcome())).toBe(type)
@@ -151,7 +151,7 @@ describe('InterimAction cancel', () => {
     const action = makeAction(Promise.resolve(7))
     action.promiseCanceller = canceller
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((_error, value) => value))
+    const outcome = follow(action.withDoneCallback((_error, value) => value).resultPromise)
     await vi.advanceTimersByTimeAsync(0)
     action.cancel()
     await vi.advanceTimersByTimeAsync(0)
@@ -164,7 +164,7 @@ describe('InterimAction cancel', () => {
     const action = makeAction(never())
     action.promiseCanceller = () => own
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error) => Promise.reject(error)))
+    const outcome = follow(action.withDoneCallback((error) => Promise.reject(error)).resultPromise)
     action.cancel()
     await vi.advanceTimersByTimeAsync(0)
     expect(outcome()).toEqual({ error: own })
@@ -175,7 +175,7 @@ describe('InterimAction cancel', () => {
     const action = makeAction(operation)
     action.cancel('early')
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error) => Promise.reject(error)))
+    const outcome = follow(action.withDoneCallback((error) => Promise.reject(error)).resultPromise)
     await vi.advanceTimersByTimeAsync(0)
     expect(operation).not.toHaveBeenCalled()
     expect(errorType(outcome())).toBe('cancelled.early')
@@ -185,7 +185,7 @@ describe('InterimAction cancel', () => {
     const operation = vi.fn().mockRejectedValue(new Error('refused'))
     const action = makeAction(operation, { attempts: 2 })
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback((error) => Promise.reject(error)))
+    const outcome = follow(action.withDoneCallback((error) => Promise.reject(error)).resultPromise)
     await vi.advanceTimersByTimeAsync(50)
     action.cancel()
     await vi.advanceTimersByTimeAsync(0)
@@ -202,7 +202,7 @@ describe('InterimAction done callbacks', () => {
   ])('%s', async (_label, callback, expected) => {
     const action = makeAction(Promise.reject('original'))
     action.setUpPromise()
-    const outcome = follow(action.attachDoneCallback(callback))
+    const outcome = follow(action.withDoneCallback(callback).resultPromise)
     await vi.advanceTimersByTimeAsync(0)
     expect(outcome()).toEqual(expected)
   })
@@ -211,14 +211,14 @@ describe('InterimAction done callbacks', () => {
     const seen: unknown[] = []
     const action = makeAction(Promise.resolve(1))
     action.setUpPromise()
-    action.attachDoneCallback((_error, value) => {
+    action.withDoneCallback((_error, value) => {
       seen.push(value)
       return 2
     })
-    const last = action.attachDoneCallback((_error, value) => {
+    const last = action.withDoneCallback((_error, value) => {
       seen.push(value)
       throw new Error('from the second callback')
-    })
+    }).resultPromise
     expect(action.resultPromise).toBe(last)
     const outcome = follow(last)
     await vi.advanceTimersByTimeAsync(0)

@@ -153,19 +153,12 @@ export class InterimAction<T = unknown, C = unknown, R = T> {
   }
 
   /**
-   * Chains the callback to the result; its outcome becomes the outcome of the returned future,
-   * which is also the new `resultPromise`. A callback receives the previous callback's outcome.
-   */
-  attachDoneCallback<U>(callback: DoneCallback<R, U>): Promise<U> {
-    return this.withDoneCallback(callback).result as Promise<U>
-  }
-
-  /**
-   * As `attachDoneCallback`, but gives back the action itself, typed by its new result, for an
-   * owner that holds it: whoever joins it later reads `resultPromise` as what it now gives.
+   * Chains the callback to the result; its outcome becomes the new `resultPromise`, and a later
+   * callback receives this one's outcome. Gives back the action itself, typed by its new result,
+   * for an owner that holds it: whoever joins it later reads `resultPromise` as what it now gives.
    */
   withDoneCallback<U>(callback: DoneCallback<R, U>): ChainedAction<T, C, U> {
-    if (!this.result) throw new Error('attachDoneCallback before setUpPromise')
+    if (!this.result) throw new Error('withDoneCallback before setUpPromise')
     const chained = this.result.then(
       (value) => callback(undefined, value),
       (error: unknown) => callback(error),

@@ -2,7 +2,7 @@ import { test, expect, expectPage, navigateTo, seedStore } from './fixtures/app'
 import { openOnPausedClock } from './fixtures/clock'
 import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
 import { CHARACTERISTIC, generator, product, userWithProducts } from './fixtures/generator'
-import { alertDialog, expectReading, meter, openFromHome, pageNow, screen } from './fixtures/liveData'
+import { alertDialog, expectReading, guard, meter, openFromHome, pageNow, screen } from './fixtures/liveData'
 import type { Page } from '@playwright/test'
 import type { DeviceRecord } from '../../src/datastore/bluetooth/state'
 import { content } from '../../src/datastore/ref-material-page/content'
@@ -11,6 +11,7 @@ import fr from '../../src/i18n/fr'
 
 const HV9 = 'D0000000-0000-0000-0000-0000000000C9'
 const LT2 = 'D0000000-0000-0000-0000-0000000000A2'
+const SIMULATED = 'C0000000-0000-0000-0000-000000000001'
 const MAINTENANCE = 'maintenance-page'
 const DETAIL = 'maintenance-detail-page'
 
@@ -112,6 +113,70 @@ test.describe('maintenance detail screen', () => {
     // A full bar: the fill is as wide as the track.
     expect(await sparkPlug.fill.getAttribute('width')).toBe(await sparkPlug.root.locator('svg rect').first().getAttribute('width'))
     await expectPage(page, DETAIL)
+  })
+
+  for (const { name, script, wait, type } of [
+    { name: 'times out', script: 'silence', wait: 30_200, type: 'cancelled.timeout' },
+    { name: 'is refused by the generator', script: 'fail', wait: 200, type: 'write.error' },
+  ] as const) {
+    test(`a reset whose write ${name} shows the unexpected-error alert ending in "${type}" and keeps the count`, async ({ page }) => {
+      await openMaintenance(page)
+      await item(page, 'oil_life').click()
+      await expectPage(page, DETAIL)
+      const oil = meter(page, DETAIL, 0)
+      await expectReading(oil, '39', 'Hours Remaining')
+      const plugin = await scriptedPlugin(page)
+      await plugin.evaluate((bluetoothle, how) => {
+        if (how === 'silence') bluetoothle.script.silence('write')
+        else bluetoothle.script.fail('write', { error: 'write', message: 'Write failed' })
+      }, script)
+
+      await detailRow(page, 'reset').click()
+      await alertDialog(page).getByText(en['maintenance-reset-prompt-yes'], { exact: true }).click()
+      await expect(alertDialog(page)).toHaveCount(0)
+      await page.clock.runFor(wait)
+      await expect(alertDialog(page).locator('.dialog-text')).toHaveText(en['unexpected-error'] + type)
+      await expect(oil.value).toHaveText('39')
+      await expectPage(page, DETAIL)
+    })
+  }
+
+  test('a reset with Bluetooth switched off leaves the telling to the guard: no alert of its own', async ({ page }) => {
+    await openMaintenance(page)
+    await item(page, 'oil_life').click()
+    await expectPage(page, DETAIL)
+    await expectReading(meter(page, DETAIL, 0), '39', 'Hours Remaining')
+    await detailRow(page, 'reset').click()
+    const plugin = await scriptedPlugin(page)
+    await plugin.evaluate((bluetoothle) => bluetoothle.script.setEnabled(false))
+    await alertDialog(page).getByText(en['maintenance-reset-prompt-yes'], { exact: true }).click()
+    await page.clock.runFor(1000)
+    await expect(guard(page)).toContainText(en['enable-bluetooth-paragraph'])
+    await expect(page.locator('.dialog.modal-in', { hasText: en['unexpected-error'] })).toHaveCount(0)
+    expect(await written(page)).toEqual([])
+  })
+
+  test('with the simulated generator a reset of the oil writes, reads again half a second later and shows its full 50 hours', async ({ page }) => {
+    // No scripted plugin: the development build's simulated generator answers.
+    await seedStore(page, userWithProducts([product(SIMULATED, 'HV9')], SIMULATED))
+    await openOnPausedClock(page)
+    await openFromHome(page, en['maintenance-label'], MAINTENANCE)
+    await page.clock.runFor(1)
+    await item(page, 'oil_life').click()
+    await expectPage(page, DETAIL)
+    const oil = meter(page, DETAIL, 0)
+    // The simulated generator answers on timers: connecting, discovering and the four reads.
+    await page.clock.runFor(50)
+    await expectReading(oil, '39', 'Hours Remaining')
+
+    await detailRow(page, 'reset').click()
+    await alertDialog(page).getByText(en['maintenance-reset-prompt-yes'], { exact: true }).click()
+    await page.clock.runFor(100)
+    await expect(oil.value).toHaveText('39')
+    await page.clock.runFor(500)
+    await expectReading(oil, '50', 'Hours Remaining')
+    await expect(oil.warningMark).toHaveCount(0)
+    await expect(alertDialog(page)).toHaveCount(0)
   })
 
   test('"Reset Monitor", then "Cancel" writes nothing and brings the maintenance screen back', async ({ page }) => {

@@ -38,11 +38,22 @@ async function scanAndChoose(page: Page, model: string): Promise<void> {
   await modelDialog(page).getByRole('button', { name: model, exact: true }).click()
 }
 
-/** Marks each dialog once the toolkit says it has opened, which is when it starts taking taps outside. */
+/**
+ * Marks each dialog once the toolkit says it has opened, which is when it starts taking taps
+ * outside, and counts the dialogs that have closed (their element goes with them).
+ */
 async function markOpenedDialogs(page: Page): Promise<void> {
   await page.addInitScript(() => {
     document.addEventListener('dialog:opened', (event) => (event.target as HTMLElement).setAttribute('data-test-opened', ''))
+    document.addEventListener('dialog:closed', () => {
+      document.documentElement.dataset.testClosedDialogs = String(Number(document.documentElement.dataset.testClosedDialogs ?? 0) + 1)
+    })
   })
+}
+
+/** Waits until this many dialogs have finished closing since the page opened. */
+async function dialogsClosed(page: Page, count: number): Promise<void> {
+  await expect(page.locator(`html[data-test-closed-dialogs="${count}"]`)).toHaveCount(1)
 }
 
 /** Waits until the dialog shown has finished opening. */
@@ -121,20 +132,41 @@ test.describe('product management with the simulated generator', () => {
   })
 
   test('a tap outside the model dialog closes it and starts nothing; other dialogs still ignore such taps', async ({ page }) => {
-    await openManageProducts(page)
+    await openManageProducts(page, returningUser(), 'stopped')
     await scanButton(page).click()
+    await page.clock.runFor(10)
     await available(page).click()
     await expect(modelDialog(page)).toBeVisible()
     await tapOutsideDialog(page)
+    await dialogsClosed(page, 1)
     await expect(anyDialog(page)).toHaveCount(0)
     await expect(overlay(page)).toHaveCount(0)
     await expect(available(page)).toHaveCount(1)
 
     await available(page).click()
     await modelDialog(page).getByRole('button', { name: 'HV9 Primora Series', exact: true }).click()
+    // The simulated generator answers on timers.
+    await page.clock.runFor(50)
     await expect(confirmDialog(page)).toBeVisible()
     await tapOutsideDialog(page)
     await expect(confirmDialog(page)).toBeVisible()
+  })
+
+  test('a tap on the product as soon as the dimmed layer lets it through opens the model dialog again', async ({ page }) => {
+    await openManageProducts(page, returningUser(), 'stopped')
+    await scanButton(page).click()
+    await page.clock.runFor(10)
+    await available(page).click()
+    await dialogSettled(page)
+    // The tap beside the dialog, then one on the row while the dialog is still closing: the
+    // dimmed layer lets taps through before the toolkit reports the dialog closed.
+    await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('.dialog-backdrop.backdrop-in')?.click()
+      await Promise.resolve()
+      document.querySelector<HTMLElement>('.available-list-item .product-row-body')?.click()
+    })
+    await expect(modelDialog(page)).toBeVisible()
+    await expect(modelDialog(page).locator('.dialog-title')).toHaveText(en['pick-model-title'])
   })
 
   test('the region "au" offers its own two models', async ({ page }) => {

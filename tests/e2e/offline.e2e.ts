@@ -1,13 +1,14 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, preview } from 'vite'
-import { expect, expectPage, returningUser, seedStore } from './fixtures/app'
+import { expect, expectPage, returningUser, screenshot, seedStore } from './fixtures/app'
 import { webBluetoothLaunchOptions } from './fixtures/chromium'
-import { openOnPausedClock, reloadOnPausedClock } from './fixtures/clock'
+import { openOnPausedClock, reloadOnPausedClock, runStartFrames } from './fixtures/clock'
 import { pairFromDashboard, test as emulated } from './fixtures/emulatedGenerator'
 import { expectReading, meter, openFromHome, tapBack } from './fixtures/liveData'
 import en from '../../src/i18n/en'
+import fr from '../../src/i18n/fr'
 
 const root = new URL('../..', import.meta.url).pathname
 
@@ -35,6 +36,9 @@ const test = emulated.extend<object, { productionSite: { url: string; outDir: st
 })
 
 test.use({ launchOptions: webBluetoothLaunchOptions })
+
+// One production build for the whole file: its tests run one after the other in one worker.
+test.describe.configure({ mode: 'default' })
 
 test('after one online visit the production build starts offline at home and shows the dashboard over the generator', async ({ page, context, generator }) => {
   await seedStore(page, returningUser())
@@ -73,3 +77,44 @@ test('the production build carries neither the simulated generator nor developme
   // The platform's Bluetooth plugin is there, in a chunk of its own.
   expect(files.some((name) => /platformBluetooth-.*\.js$/.test(name))).toBe(true)
 })
+
+for (const { locale, table } of [
+  { locale: 'en', table: en },
+  { locale: 'fr', table: fr },
+] as const) {
+  test(`a new version waiting is offered with a notice; Reload starts it (${locale})`, async ({ page, productionSite }) => {
+    await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
+    await openOnPausedClock(page)
+    await expectPage(page, 'home-page')
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated')
+    // From the second start on the installed worker controls the page, as on an owner's phone.
+    await reloadOnPausedClock(page)
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+    const notice = page.locator('.update-notice-bar')
+    await expect(notice).toHaveCount(0)
+
+    // The next version is published: its worker differs from the running one.
+    appendFileSync(join(productionSite.outDir, 'sw.js'), `\n// next version ${locale}\n`)
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update())
+    await expect
+      .poll(async () => {
+        // The page is told a short while after the new worker has installed.
+        await page.clock.runFor(250)
+        return notice.count()
+      })
+      .toBe(1)
+    await expect(notice.locator('.update-notice-text')).toHaveText(table['update-available'])
+    await expect(page.getByRole('status')).toContainText(table['update-available'])
+    await screenshot(page, `update-notice-${locale}`)
+
+    await page.evaluate(() => Object.assign(window, { beforeTheUpdate: true }))
+    await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: table['update-reload'] }).click()])
+    await runStartFrames(page)
+    await expectPage(page, 'home-page')
+    expect(await page.evaluate(() => 'beforeTheUpdate' in window)).toBe(false)
+    // The new worker took over: none is left waiting.
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull()
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+    await expect(notice).toHaveCount(0)
+  })
+}

@@ -29,14 +29,29 @@ test.describe('the legal terms popup on the home screen', () => {
     await expect(legalTermsPopup(page)).toHaveCount(0)
   })
 
-  test('lies above a disclaimer due at the same time', async ({ page }) => {
-    await openHome(page, { agreeToLegalTermsVersion: 2, disclaimerReminderDate: START - MINUTE })
+  test('a disclaimer and a registration reminder due meanwhile wait for "I Agree", then show as due', async ({ page }) => {
+    await openHome(page, { agreeToLegalTermsVersion: 2, disclaimerReminderDate: START - MINUTE, registrationReminderDate: START - MINUTE })
     await expect(legalTermsPopup(page)).toBeVisible()
-    await expect(disclaimerPopup(page)).toBeVisible()
-    expect(await isCoveredBy(disclaimerPopup(page).locator('.disclaimer-confirm'), '.agree-to-legal-terms-popup')).toBe(true)
+    await page.clock.runFor(10 * MINUTE)
+    await expect(disclaimerPopup(page)).toHaveCount(0)
+    await expect(openDialog(page)).toHaveCount(0)
+    expect(await isCoveredBy(page.locator('.landing-nav-button').first(), '.agree-to-legal-terms-popup')).toBe(true)
+
     await acceptTerms(page)
-    // Once the terms popup has slid away, the disclaimer is the one to answer.
-    await expect.poll(() => isCoveredBy(disclaimerPopup(page).locator('.disclaimer-confirm'), '.disclaimer-popup')).toBe(true)
+    await expect(disclaimerPopup(page)).toBeVisible()
+    await expect(openDialog(page).locator('.dialog-title')).toHaveText(en['modal-reminder-title'])
+    await expect(page.getByRole('alertdialog', { name: en['accept-terms-title'] })).toHaveCount(0)
+  })
+
+  test('"Go to registration" is not offered over the unaccepted terms; after "I Agree" it opens registration above home', async ({ page }) => {
+    await openHome(page, { agreeToLegalTermsVersion: 2, registrationReminderDate: START - MINUTE })
+    await page.clock.runFor(1000)
+    await expect(page.getByRole('button', { name: en['modal-response-go-to-registration'] })).toHaveCount(0)
+    await acceptTerms(page)
+    await openDialog(page).locator('.dialog-button', { hasText: en['modal-response-go-to-registration'] }).click()
+    await expectPage(page, 'contact-registration-page')
+    await expectHistory(page, ['/home/', '/registration/'])
+    await expect(legalTermsPopup(page)).toHaveCount(0)
   })
 
   test('never opens once the current terms are accepted', async ({ page }) => {
@@ -103,6 +118,22 @@ test.describe('the disclaimer popup', () => {
     await acceptTerms(page)
     await page.clock.runFor(10 * MINUTE)
     await expect(disclaimerPopup(page)).toHaveCount(0)
+  })
+})
+
+test.describe('overlays in one stacking order', () => {
+  test('the registration reminder asked over the disclaimer dims it: the disclaimer\'s Confirm cannot be reached until it is answered', async ({ page }) => {
+    await openHome(page, { disclaimerReminderDate: START - MINUTE, registrationReminderDate: START - MINUTE })
+    await expect(disclaimerPopup(page)).toBeVisible()
+    await expect(openDialog(page)).toBeVisible()
+    const confirm = disclaimerPopup(page).locator('.disclaimer-confirm')
+    await expect.poll(() => isCoveredBy(confirm, '.dialog-backdrop.backdrop-in')).toBe(true)
+    await expect.poll(() => isCoveredBy(openDialog(page).locator('.dialog-button').first(), '.dialog.modal-in')).toBe(true)
+    await screenshot(page, 'reminder-over-disclaimer-en')
+
+    await openDialog(page).locator('.dialog-button', { hasText: en['modal-response-remind-me'] }).click()
+    await expect(openDialog(page)).toHaveCount(0)
+    await expect.poll(() => isCoveredBy(confirm, '.disclaimer-popup')).toBe(true)
   })
 })
 

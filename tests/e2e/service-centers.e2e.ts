@@ -16,6 +16,8 @@ const HARBOURVIEW = 'MT-040017'
 const PINE_HOLLOW = 'MT-040803'
 const ROSEDALE = 'MT-043030'
 const BAYFIELD = 'MT-041327'
+// Its phone number carries an extension in the telephone address's own parameter form.
+const JUNIPER_BAY = 'MT-042113'
 
 interface Options {
   position?: { latitude: number; longitude: number } | null
@@ -130,7 +132,7 @@ test.describe('service centers', () => {
     await expect(body.locator('.service-centers-item-website')).toHaveCount(0)
     await expect(body.locator('.service-centers-item-services')).toHaveCount(0)
     await expect(body.locator('.service-centers-item-badges')).toHaveCount(0)
-    await expect(body.locator('.service-centers-item-phone')).toHaveText('')
+    await expect(body.locator('.service-centers-item-phone')).toHaveCount(0)
     // A name that holds markup shows as written.
     await expect(entry(page, BAYFIELD).locator('.service-centers-item-name')).toHaveText('Bayfield <Marine> Service')
   })
@@ -158,6 +160,15 @@ test.describe('service centers', () => {
       ['tel:(555)%20010-1200', '_system', 'noopener'],
     ])
     await expect(page).toHaveURL(/127\.0\.0\.1/)
+  })
+
+  test('a phone number with telephone parameters is dialled as a number, its ";" and "=" encoded', async ({ page }) => {
+    await openServiceCenters(page)
+    await openEntry(page, JUNIPER_BAY)
+    const body = entry(page, JUNIPER_BAY).locator('.service-centers-item-body')
+    await expect(body.locator('.service-centers-item-phone')).toHaveText('(555) 010-1216;ext=4')
+    await body.locator('.service-centers-item-call').click()
+    expect(await opened(page)).toEqual([['tel:(555)%20010-1216%3Bext%3D4', '_system', 'noopener']])
   })
 
   test('coming back shows the earlier list in the current order without a new search', async ({ page }) => {
@@ -209,6 +220,7 @@ test.describe('service centers failures', () => {
   for (const [name, latitude] of [
     ['an HTTP error', MODE_LATITUDES.httpError],
     ['a dealer entry that breaks the rules', MODE_LATITUDES.brokenEntry],
+    ['an answer cut halfway', MODE_LATITUDES.cutReply],
   ] as const) {
     test(`${name} from the service gives the general error and an empty list`, async ({ page }) => {
       await openServiceCenters(page, { position: { latitude, longitude: 10 } })
@@ -216,6 +228,47 @@ test.describe('service centers failures', () => {
       await expect(entries(page)).toHaveCount(0)
     })
   }
+
+  test('a huge answer is read away from the screen, and lists the nearest 25', async ({ page }) => {
+    const workers: string[] = []
+    page.on('worker', (worker) => workers.push(worker.url()))
+    await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.hugeReply, longitude: 10 } })
+    await expect(entries(page)).toHaveCount(25)
+    await expect(findButton(page)).not.toHaveClass(/service-centers-find-busy/)
+    await expect(alertDialog(page)).toHaveCount(0)
+    expect(workers.some((url) => url.includes('answerWorker'))).toBe(true)
+  })
+
+  test('a search that fails after its screen was left and opened again is shown there, once', async ({ page }) => {
+    const requests = await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.slowReply, longitude: 10 } })
+    await expect.poll(() => requests.length).toBe(1)
+    await tapBack(page, PAGE, 'home-page')
+    await page.clock.runFor(1)
+    await openFromHome(page, en['service-centers-label'], PAGE)
+    await page.clock.runFor(1)
+    // The search still runs: the screen that came back starts none of its own.
+    await expect(findButton(page)).toHaveClass(/service-centers-find-busy/)
+    await page.clock.runFor(30_000)
+    await closeDialog(page, en['service-center-error'])
+    await tapBack(page, PAGE, 'home-page')
+    await page.clock.runFor(1)
+    await openFromHome(page, en['service-centers-label'], PAGE)
+    await page.clock.runFor(1)
+    await expect(findButton(page)).not.toHaveClass(/service-centers-find-busy/)
+    await expect(alertDialog(page)).toHaveCount(0)
+    expect(requests).toHaveLength(1)
+  })
+
+  test('a search that fails while home is in front says nothing there, and is shown by the next service centers screen', async ({ page }) => {
+    await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.slowReply, longitude: 10 } })
+    await tapBack(page, PAGE, 'home-page')
+    await page.clock.runFor(30_000)
+    await expect(alertDialog(page)).toHaveCount(0)
+    await openFromHome(page, en['service-centers-label'], PAGE)
+    await page.clock.runFor(1)
+    await closeDialog(page, en['service-center-error'])
+    await expect(entries(page)).toHaveCount(0)
+  })
 
   test('no dealers: an empty list and no message', async ({ page }) => {
     const requests = await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.noDealers, longitude: 10 } })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, screenshot, expectHistory, expectPage, returningUser, seedStore } from './fixtures/app'
 import { openOnPausedClock, readSavedStore } from './fixtures/clock'
-import { fieldValues, openPickerOf, openPickerSheet, pickAndConfirm, pickerEntries } from './fixtures/firstRun'
+import { collectErrors, fieldValues, openPickerOf, openPickerSheet, pickAndConfirm, pickerEntries } from './fixtures/firstRun'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -140,6 +140,39 @@ test.describe('the preference pickers', () => {
     await expect(preferences(page).locator('.unit-switch input')).toHaveValue(en.me)
     expect(await readSavedStore(page)).toEqual(before)
   })
+
+  for (const { name, turnTo, first } of [
+    { name: 'region', turnTo: en.au, first: en.na },
+    { name: 'locale', turnTo: en.fr, first: en.en },
+    { name: 'unit', turnTo: en.im, first: en.me },
+  ] as const) {
+    test(`Cancel on the ${name} picker after turning it raises no error, and the picker opens again`, async ({ page }) => {
+      await openPreferences(page)
+      const errors = collectErrors(page)
+      const row = preferences(page).locator(`.${name}-switch`)
+      await openPickerOf(page, row)
+      const sheet = openPickerSheet(page)
+      // The wheel reports its scroll a frame after it was turned: count those reports.
+      // A handle, not a locator: the count is read on after the sheet has closed.
+      const wheel = await sheet.locator('.picker-items').first().elementHandle()
+      if (!wheel) throw new Error('the picker has no wheel')
+      await wheel.evaluate((el) => el.addEventListener('scroll', () => (el.dataset.scrolls = String(Number(el.dataset.scrolls ?? 0) + 1))))
+      const scrolls = () => wheel.evaluate((el) => Number(el.dataset.scrolls ?? 0))
+      await sheet.locator('.picker-item', { hasText: turnTo }).click()
+      await expect(sheet.locator('.picker-item-selected')).toHaveText(turnTo)
+      await expect.poll(scrolls).toBeGreaterThan(0)
+      const turned = await scrolls()
+      await sheet.locator('.picker-cancel').click()
+      // Cancel turns it back to the first entry; that scroll arrives once the picker is closed.
+      await expect.poll(scrolls).toBeGreaterThan(turned)
+      await page.clock.runFor(1000)
+      await expect(openPickerSheet(page)).toHaveCount(0)
+      await expect(row.locator('input')).toHaveValue(first)
+      await openPickerOf(page, row)
+      expect(await pickerEntries(page)).toEqual([first, turnTo])
+      expect(errors).toEqual([])
+    })
+  }
 
   test('switch every text to French as soon as Français is chosen', async ({ page }) => {
     await openPreferences(page)

@@ -12,6 +12,7 @@ import {
   seedStore,
   screenshot,
 } from './fixtures/app'
+import { loadOnPausedClock, openOnPausedClock, reloadOnPausedClock, runStartFrames } from './fixtures/clock'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -29,8 +30,16 @@ const HOME_ENTRIES = [
 
 async function openHome(page: Page, locale = 'en'): Promise<void> {
   await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
-  await page.goto('/')
+  await openOnPausedClock(page)
   await expectPage(page, 'home-page')
+  await page.clock.runFor(1)
+}
+
+/** Reloads onto home, for fakes installed since the page opened. */
+async function reloadHome(page: Page): Promise<void> {
+  await reloadOnPausedClock(page)
+  await expectPage(page, 'home-page')
+  await page.clock.runFor(1)
 }
 
 /** Opens the test page `depth` times from home, each one from the last. */
@@ -38,6 +47,7 @@ async function goDeep(page: Page, depth: number): Promise<void> {
   for (let d = 1; d <= depth; d += 1) {
     await navigateTo(page, shellPage(d))
     await expect(page.locator(`.page-current .dev-shell-depth`)).toHaveText(`Depth ${d}`)
+    await page.clock.runFor(1)
   }
   await expectHistory(page, ['/home/', ...Array.from({ length: depth }, (_, i) => shellPage(i + 1))])
 }
@@ -130,8 +140,7 @@ test.describe('nav-bar', () => {
 
   test('home from three pages deep returns in one step and drops the pages between', async ({ page }) => {
     const exitCalls = await fakePlatformExit(page)
-    await page.reload()
-    await expectPage(page, 'home-page')
+    await reloadHome(page)
     await goDeep(page, 3)
     await navBar(page).getByRole('button', { name: en['home-link'] }).tap()
     await expectPage(page, 'home-page')
@@ -148,8 +157,7 @@ test.describe('hardware back button', () => {
 
   test('on the first page ends the application through the platform', async ({ page }) => {
     const exitCalls = await fakePlatformExit(page)
-    await page.reload()
-    await expectPage(page, 'home-page')
+    await reloadHome(page)
     await pressBackButton(page)
     await expect.poll(exitCalls).toBe(1)
     expect(await routerHistory(page)).toEqual(['/home/'])
@@ -166,8 +174,7 @@ test.describe('hardware back button', () => {
   // final; pressing again once the overlay has gone shows the handler was there all along.
   test('does nothing while a dialog is open, not even on the first page', async ({ page }) => {
     const exitCalls = await fakePlatformExit(page)
-    await page.reload()
-    await expectPage(page, 'home-page')
+    await reloadHome(page)
     const backs = await countRouterBacks(page)
     await page.evaluate(() => window.__halvix?.f7.dialog.confirm('Sure?'))
     await expect(page.locator('.dialog.modal-in')).toBeVisible()
@@ -202,6 +209,7 @@ test.describe('hardware back button', () => {
     await goDeep(page, 2)
     const backs = await countRouterBacks(page)
     await currentPage(page).locator('.dev-picker-default').tap()
+    await page.clock.runFor(1)
     await expect(page.locator('.picker.modal-in')).toBeVisible()
     await pressBackButton(page)
     expect(await backs()).toBe(0)
@@ -228,6 +236,7 @@ test.describe('picker made by createPicker', () => {
   test('Cancel closes it on the first entry, and the closing function sees that entry', async ({ page }) => {
     const field = currentPage(page).locator('.dev-picker-default')
     await field.tap()
+    await page.clock.runFor(1)
     await expect(sheet(page)).toBeVisible()
     await expect(sheet(page).locator('.toolbar .left .link')).toHaveText(en.cancel)
     await expect(sheet(page).locator('.toolbar .right .link')).toHaveText(en.confirm)
@@ -244,6 +253,7 @@ test.describe('picker made by createPicker', () => {
   test('the closing link keeps the wheel’s value', async ({ page }) => {
     const field = currentPage(page).locator('.dev-picker-default')
     await field.tap()
+    await page.clock.runFor(1)
     await sheet(page).locator('.picker-item', { hasText: 'Second' }).tap()
     await sheet(page).getByRole('button', { name: en.confirm }).tap()
     await expect(page.locator('.picker')).toHaveCount(0)
@@ -253,6 +263,7 @@ test.describe('picker made by createPicker', () => {
 
   test('a caller’s close text replaces Confirm; Cancel stays', async ({ page }) => {
     await currentPage(page).locator('.dev-picker-close-text').tap()
+    await page.clock.runFor(1)
     await expect(sheet(page).locator('.toolbar .right .link')).toHaveText(en.close)
     await expect(sheet(page).locator('.toolbar .left .link')).toHaveText(en.cancel)
   })
@@ -260,10 +271,12 @@ test.describe('picker made by createPicker', () => {
   test('each opening builds a new picker that starts on the first entry', async ({ page }) => {
     const field = currentPage(page).locator('.dev-picker-default')
     await field.tap()
+    await page.clock.runFor(1)
     await sheet(page).locator('.picker-item', { hasText: 'Third' }).tap()
     await sheet(page).getByRole('button', { name: en.confirm }).tap()
     await expect(page.locator('.picker')).toHaveCount(0)
     await field.tap()
+    await page.clock.runFor(1)
     await expect(sheet(page)).toHaveCount(1)
     expect(await page.evaluate(() => window.__halvix?.shellTest.pickersCreated)).toBe(2)
     await expect(sheet(page).locator('.picker-item-selected')).toHaveText('First')
@@ -271,6 +284,7 @@ test.describe('picker made by createPicker', () => {
 
   test('shows display texts as text, never as markup', async ({ page }) => {
     await currentPage(page).locator('.dev-picker-default').tap()
+    await page.clock.runFor(1)
     await expect(sheet(page).locator('.picker-item').last()).toHaveText('<b>Fourth</b>')
     await expect(sheet(page).locator('.picker-item b')).toHaveCount(0)
   })
@@ -356,12 +370,13 @@ test.describe('start-up', () => {
       })
     })
     await seedStore(page, returningUser())
-    await page.goto('/')
+    await loadOnPausedClock(page)
     // The start page's web view check listens for the bridge, then the app's start, which waits.
     const readyListeners = () => page.evaluate(() => (window as unknown as { halvixReadyListeners: { count: number } }).halvixReadyListeners.count)
     await expect.poll(readyListeners).toBe(2)
     await expect(page.locator('.page')).toHaveCount(0)
     await page.evaluate(() => document.dispatchEvent(new Event('deviceready')))
+    await runStartFrames(page)
     await expectPage(page, 'home-page')
     expect(await page.evaluate(() => (window as unknown as { halvixLocks: unknown[] }).halvixLocks)).toEqual([
       { orientation: 'portrait' },
@@ -391,5 +406,55 @@ test.describe('start-up', () => {
         opened: ['https://play.google.com/store/apps/details?id=com.google.android.webview'],
       })
     })
+  })
+})
+
+test.describe('a screen whose code cannot be loaded', () => {
+  const noConnection = (page: Page) => page.locator('.dialog.no-connection-dialog.modal-in')
+  const DASHBOARD_CODE = /\/DashboardPage\.vue/
+
+  for (const { locale, table } of [
+    { locale: 'en', table: en },
+    { locale: 'fr', table: fr },
+  ] as const) {
+    test(`a tap on its entry shows the no-connection dialog and home stays (${locale})`, async ({ page }) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      await openHome(page, locale)
+      // No network, and the offline cache does not hold the screen yet.
+      await page.route(DASHBOARD_CODE, (route) => route.abort('internetdisconnected'))
+      const entry = page.locator('.landing-nav-button', { hasText: table['dashboard-label'] })
+      await entry.click()
+      await expect(noConnection(page).locator('.dialog-title')).toHaveText(table['youtube-disconnected-title'])
+      await expect(noConnection(page).locator('.dialog-text')).toHaveText(`${table['youtube-not-connected-to']} ${table['youtube-disconnected-instructions']}`)
+      await screenshot(page, `screen-unavailable-${locale}`)
+      await expectHistory(page, ['/home/'])
+
+      await noConnection(page).getByRole('button', { name: table['youtube-disconnected-option'] }).click()
+      await expect(noConnection(page)).toHaveCount(0)
+      await expectPage(page, 'home-page')
+      expect(await routerHistory(page)).toEqual(['/home/'])
+
+      // With the network back the same entry opens its screen.
+      await page.unroute(DASHBOARD_CODE)
+      await page.clock.runFor(1)
+      await entry.click()
+      await expectPage(page, 'dashboard-page')
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a link of the unaccepted terms whose screen cannot be loaded brings the terms back after the dialog', async ({ page }) => {
+    await seedStore(page, returningUser({ agreeToLegalTermsVersion: 0 }))
+    await openOnPausedClock(page)
+    const terms = page.locator('.popup.agree-to-legal-terms-popup.modal-in')
+    await expect(terms).toBeVisible()
+    await page.route(/\/PrivacyPolicyPage\.vue/, (route) => route.abort('internetdisconnected'))
+    await terms.locator('.legal-terms-privacy-policy').click()
+    await expect(noConnection(page)).toBeVisible()
+    await noConnection(page).getByRole('button', { name: en['youtube-disconnected-option'] }).click()
+    await expect(noConnection(page)).toHaveCount(0)
+    await expect(terms).toBeVisible()
+    await expectHistory(page, ['/home/'])
   })
 })

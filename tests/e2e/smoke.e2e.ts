@@ -1,4 +1,5 @@
 import { test, expect, expectPage, returningUser, seedStore, screenshot } from './fixtures/app'
+import { openOnPausedClock } from './fixtures/clock'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -15,7 +16,7 @@ for (const { locale, table } of cases) {
       if (message.type() === 'error') errors.push(message.text())
     })
     await seedStore(page, returningUser({ preferencesModule: { region: 'na', locale, unit: 'me' } }))
-    await page.goto('/')
+    await openOnPausedClock(page)
     await expectPage(page, 'home-page')
     await expect(page.getByText(table['dashboard-label'], { exact: true })).toBeVisible()
     await expect(page.getByText(table['settings-label'], { exact: true })).toBeVisible()

@@ -67,7 +67,7 @@ const TEMPLATES: readonly Template[] = [
   { name: 'Glenwood Small Motors', km: 31.8, bearing: 20, city: 'Glenwood', state: 'ON', zip: 'K0K 2B0', address1: '207 King Street East', phone: '(555) 010-1213', flags: ['false', 'true', 'true'] },
   { name: 'Hillcrest Rent-All', km: 2.2, bearing: 45, city: 'Hillcrest', state: 'ON', zip: 'K0M 1N0', address1: '48 Station Road', phone: '(555) 010-1214', flags: ['false', 'true', 'true'] },
   { name: 'Ironwood Power Equipment', km: 38.2, bearing: 110, city: 'Ironwood', state: 'ON', zip: 'P0H 1A0', address1: '1 Foundry Road', address2: 'Building 2', phone: '(555) 010-1215', website: 'www.ironwood-power.example', flags: ['true', 'true', 'true'] },
-  { name: 'Juniper Bay Outfitters', km: 44.6, bearing: 190, city: 'Juniper Bay', state: 'ON', zip: 'P0A 1C0', address1: '915 Lakeshore Drive', flags: ['false', 'true', 'false'] },
+  { name: 'Juniper Bay Outfitters', km: 44.6, bearing: 190, city: 'Juniper Bay', state: 'ON', zip: 'P0A 1C0', address1: '915 Lakeshore Drive', phone: '(555) 010-1216;ext=4', flags: ['false', 'true', 'false'] },
   { name: 'Kingsmere Mower Clinic', km: 52.3, bearing: 240, city: 'Kingsmere', state: 'ON', zip: 'K0G 1K0', address1: '72 Church Street', phone: '(555) 010-1217', website: 'www.kingsmere-mower.example', flags: ['false', 'false', 'true'] },
   { name: 'Larchmont Generator Service', km: 118.6, bearing: 330, city: 'Larchmont', state: 'ON', zip: 'K0J 1B0', address1: '3 Pioneer Way', phone: '(555) 010-1218', website: 'www.larchmont-gen.example', diamond: true, flags: ['true', 'true', 'true'] },
   { name: 'Maple Falls Hardware', km: 61.7, bearing: 75, city: 'Maple Falls', state: 'ON', zip: 'K0B 1P0', address1: '140 Falls Road', phone: '(555) 010-1219', flags: ['false', 'true', 'true'] },
@@ -137,6 +137,12 @@ export function dealersAround(latitude: number, longitude: number, radius: numbe
   return TEMPLATES.map((template, index) => ({ template, index }))
     .filter(({ template }) => template.km <= radiusKm)
     .map(({ template, index }) => entryOf(template, index, latitude, longitude, metric))
+}
+
+/** `count` generator dealers around the position: those of the list over and over, under new ids. */
+export function manyDealersAround(latitude: number, longitude: number, count: number, metric = true): DealerEntry[] {
+  const dealers = dealersAround(latitude, longitude, 250, metric).filter((dealer) => dealer.ProductLines?.string.includes('GENERATOR'))
+  return Array.from({ length: count }, (_, i) => ({ ...dealers[i % dealers.length], DealerId: `MT-X${String(i).padStart(6, '0')}` }))
 }
 
 /** The same list with one generator dealer that lacks its name and has an empty Sales. */

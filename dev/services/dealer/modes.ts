@@ -4,7 +4,7 @@
  * not listed gets the ordinary list of dealers around it.
  */
 
-export type DealerMode = 'dealers' | 'httpError' | 'brokenEntry' | 'noDealers' | 'slowReply'
+export type DealerMode = 'dealers' | 'httpError' | 'brokenEntry' | 'noDealers' | 'slowReply' | 'cutReply' | 'hugeReply'
 
 /** Latitudes in the Southern Ocean, where no real search would start. */
 export const MODE_LATITUDES: Readonly<Record<Exclude<DealerMode, 'dealers'>, number>> = {
@@ -12,7 +12,12 @@ export const MODE_LATITUDES: Readonly<Record<Exclude<DealerMode, 'dealers'>, num
   brokenEntry: -61.2,
   noDealers: -61.3,
   slowReply: -61.4,
+  cutReply: -61.5,
+  hugeReply: -61.6,
 }
+
+/** A huge reply holds this many dealers: well over a megabyte, yet under the app's size cap. */
+export const HUGE_REPLY_DEALERS = 3000
 
 /** The slow reply comes long after the app has stopped waiting for it. */
 export const SLOW_REPLY_MS = 60_000

@@ -9,7 +9,8 @@ import { dealerLocatorSettings, getGeneratorDealers } from '../../../src/service
 import { DEALER_LOCATOR_PATH } from '../../../src/services/dealers/defaults'
 import { createSoapExchange, soapMiddleware } from '../soapServer'
 import { dealerServiceDefinition, type DealerRequestArgs, type DealerServiceOptions } from './service'
-import { MODE_LATITUDES } from './modes'
+import { HUGE_REPLY_DEALERS, MODE_LATITUDES } from './modes'
+import { MAX_ANSWER_BYTES } from '../../../src/services/httpPost'
 import { offsetPosition } from './fixtures'
 
 const readDealerAnswer = (text: string) => readBody(readSoapBody(text))
@@ -132,6 +133,19 @@ describe('the modes chosen by the position', () => {
     ['no dealers', MODE_LATITUDES.noDealers, (status: number, body: string) => {
       expect(status).toBe(200)
       expect(readDealerAnswer(body)).toEqual([])
+    }],
+    ['the answer cut halfway', MODE_LATITUDES.cutReply, (status: number, body: string) => {
+      expect(status).toBe(200)
+      expect(body).toContain('<DealerLocationInfo>')
+      expect(() => readDealerAnswer(body)).toThrow(/well-formed/)
+    }],
+    ['a huge answer under the size cap', MODE_LATITUDES.hugeReply, (status: number, body: string) => {
+      expect(status).toBe(200)
+      expect(body.length).toBeGreaterThan(1024 * 1024)
+      expect(body.length).toBeLessThan(MAX_ANSWER_BYTES)
+      const dealers = readDealerAnswer(body)
+      expect(dealers).toHaveLength(HUGE_REPLY_DEALERS)
+      expect(new Set(dealers.map((dealer) => dealer.id)).size).toBe(HUGE_REPLY_DEALERS)
     }],
   ])('%s', async (_, latitude, check) => {
     const endpoint = await createDealerEndpoint()

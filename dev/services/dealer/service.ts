@@ -2,9 +2,9 @@
 import { readFileSync } from 'node:fs'
 import type { IServices } from 'soap'
 import { DEALER_LOCATOR_PATH, DEALER_NAMESPACE, DEVELOPMENT_DEALER_KEY } from '../../../src/services/dealers/defaults.ts'
-import { delay, type SoapServiceDefinition } from '../soapServer.ts'
-import { dealersAround, dealersWithBrokenEntry, type DealerEntry } from './fixtures.ts'
-import { SLOW_REPLY_MS, modeFor } from './modes.ts'
+import { delay, replyCut, type SoapServiceDefinition } from '../soapServer.ts'
+import { dealersAround, dealersWithBrokenEntry, manyDealersAround, type DealerEntry } from './fixtures.ts'
+import { HUGE_REPLY_DEALERS, SLOW_REPLY_MS, modeFor } from './modes.ts'
 
 const WSDL_TEXT = readFileSync(new URL('./DealerLocator.wsdl', import.meta.url), 'utf8')
 
@@ -37,7 +37,7 @@ function fault(statusCode: number, faultstring: string) {
 
 const asNumber = (value: unknown): number => (typeof value === 'number' ? value : Number(value))
 
-function answer(args: DealerRequestArgs, options: DealerServiceOptions): DealerEntry[] | Promise<DealerEntry[]> {
+function answer(args: DealerRequestArgs, options: DealerServiceOptions, request: unknown): DealerEntry[] | Promise<DealerEntry[]> {
   if (args.apiKey !== (options.apiKey ?? DEVELOPMENT_DEALER_KEY)) throw fault(500, 'The API key is not valid for this site')
   const latitude = asNumber(args.latitude)
   const longitude = asNumber(args.longitude)
@@ -51,6 +51,12 @@ function answer(args: DealerRequestArgs, options: DealerServiceOptions): DealerE
       return dealersWithBrokenEntry(latitude, longitude, radius, metric)
     case 'noDealers':
       return []
+    case 'cutReply':
+      // The whole list, of which only the first half arrives.
+      replyCut(request, 0.5)
+      return dealersAround(latitude, longitude, radius, metric)
+    case 'hugeReply':
+      return manyDealersAround(latitude, longitude, HUGE_REPLY_DEALERS, metric)
     case 'slowReply':
       return delay(options.slowReplyMs ?? SLOW_REPLY_MS).then(() => dealersAround(latitude, longitude, radius, metric))
     default:
@@ -62,9 +68,9 @@ export function dealerServices(options: DealerServiceOptions = {}): IServices {
   return {
     DealerLocator: {
       DealerLocatorSoap: {
-        GetDealerListsForGivenSite(args: DealerRequestArgs) {
+        GetDealerListsForGivenSite(args: DealerRequestArgs, _callback: unknown, _headers: unknown, request: unknown) {
           options.onRequest?.(args)
-          const dealers = answer(args, options)
+          const dealers = answer(args, options, request)
           const result = (list: DealerEntry[]) => ({ GetDealerListsForGivenSiteResult: { DealerLocationInfo: list } })
           return dealers instanceof Promise ? dealers.then(result) : result(dealers)
         },

@@ -1,5 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 import { usePreferences } from '@/datastore/preferences/access'
+import type { PreferenceName } from './preferenceTexts'
 
 export interface PreferenceBinding {
   values: ComputedRef<readonly string[]>
@@ -7,7 +8,6 @@ export interface PreferenceBinding {
   changed(value: string): void
 }
 
-type PreferenceName = 'region' | 'locale' | 'unit'
 
 /** A preference bound to its list of codes; a value outside the list sets nothing. */
 function binding<C extends string>(codes: () => readonly C[], current: () => C, set: (code: C) => unknown): PreferenceBinding {

@@ -402,13 +402,13 @@ describe('writeStatusOnCurrentDevice', () => {
     expect(plugin.written.map((write) => write.bytes)).toEqual([[1]])
   })
 
-  it('a failed write completes all the same, records the error and reads nothing', async () => {
+  it('a failed write completes all the same with its error, records it and reads nothing', async () => {
     setUp()
     await withCurrentDevice()
     plugin.script.fail('write', { error: 'write', message: 'refused' })
     const done = follow(dispatch('writeStatusOnCurrentDevice', 1))
     await advance(200)
-    expect(done()).toEqual({ value: undefined })
+    expect(done()).toEqual({ value: lastError() })
     expect(plugin.script.callsOf('write')).toHaveLength(2)
     expect(lastError()?.type).toBe('write.error')
     await advance(5000)

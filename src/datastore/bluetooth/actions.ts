@@ -1,10 +1,11 @@
-import type { ActionTree } from 'vuex'
+import { defineActions } from '../access'
 import { bluetoothSpec, calculateData, createEmptyData, isValidBluetoothDevice, type DeviceData, type GeneratorModel } from '@/generators'
 import { BluetoothService, type CharacteristicBytes, type ChooserEvent, type ScannedDevice } from '@/services/bluetooth'
 import { InterimAction, type DoneCallback, type PromiseCanceller } from '@/utils/InterimAction'
 import { currentDevice } from './getters'
 import { findDeviceState } from './helper'
-import type { BluetoothState, DeviceRecord, HeldAction, OperationContext } from './state'
+import type { bluetoothMutators } from './mutators'
+import type { BluetoothState, DeviceRecord, HeldAction, LinkError, OperationContext } from './state'
 
 export const SCAN_TIMEOUT_MS = 3000
 export const OPERATION_TIMEOUT_MS = 15_000
@@ -24,6 +25,14 @@ export type { OperationContext } from './state'
 /** Errors of the service carry an operation; cancel and time-out errors do not. */
 function isServiceError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'operation' in error
+}
+
+/**
+ * What an ended operation failed with, as the module records it: the service fails only with its
+ * own errors, and the action around it only with cancel and time-out ones.
+ */
+function linkError(error: unknown): LinkError | null {
+  return (error ?? null) as LinkError | null
 }
 
 /** The plugin's constants where it has them; keys it lacks are left out. */
@@ -131,7 +140,7 @@ function scannedRecord(found: ScannedDevice): DeviceRecord {
   return record
 }
 
-export const bluetoothActions = {
+export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMutators>()({
   scan({ commit }) {
     const ended = new AbortController()
     let held: HeldAction<never> | undefined
@@ -161,7 +170,7 @@ export const bluetoothActions = {
           bluetoothService.stopScan().catch(() => undefined)
         },
       },
-      (error) => commit('endScan', isServiceError(error) ? error : null),
+      (error) => commit('endScan', isServiceError(error) ? linkError(error) : null),
       (action) => {
         held = action
         commit('startScan', action)
@@ -178,7 +187,7 @@ export const bluetoothActions = {
       () => bluetoothService.discover(device.address, [service]),
       { ...OPERATION_LIMITS, context: { operation: 'pair', address: device.address } },
       (error): DeviceRecord => {
-        commit('endPairAction', error ?? null)
+        commit('endPairAction', linkError(error))
         if (error) throw error
         // A new record: the one passed in may be the store's own, which only mutations may change.
         return { ...device, model: model.id, displayName: model.displayNameShorthand }
@@ -232,7 +241,7 @@ export const bluetoothActions = {
       () => bluetoothService.connect(address),
       { ...OPERATION_LIMITS, context: { operation: 'testConnection', address } },
       (error): void => {
-        commit('endTestConnectionAction', { address, error: error ?? null })
+        commit('endTestConnectionAction', { address, error: linkError(error) })
       },
       (action) => commit('startTestConnectionAction', { address, action }),
     )
@@ -253,7 +262,7 @@ export const bluetoothActions = {
           data.address = address
           calculateData(values, data)
         }
-        commit('endReadDeviceAction', { address, data, error: error ?? null })
+        commit('endReadDeviceAction', { address, data, error: linkError(error) })
         if (error || !data) throw error
         return data
       },
@@ -266,7 +275,11 @@ export const bluetoothActions = {
     return device ? dispatch('readData', { device }) : undefined
   },
 
-  writeStatusOnCurrentDevice({ state, commit, dispatch }, mask: number): Promise<void> | undefined {
+  /**
+   * Never fails: it completes once the write has ended, with the write's error when it failed,
+   * so that the screen that asked can tell the owner (the error is recorded as usual too).
+   */
+  writeStatusOnCurrentDevice({ state, commit, dispatch }, mask: number): Promise<LinkError | undefined> | undefined {
     if (state.writeAction) return undefined
     const device = currentDevice(state)
     if (!device) return undefined
@@ -274,9 +287,10 @@ export const bluetoothActions = {
     return hold(
       () => bluetoothService.write(address, service, characteristics.status, [mask]),
       { ...OPERATION_LIMITS, context: { operation: 'write', address } },
-      (error): void => {
-        commit('endWriteAction', error ?? null)
+      (error): LinkError | undefined => {
+        commit('endWriteAction', linkError(error))
         if (!error) void dispatch('scheduleBackgroundReadTimeout', REREAD_AFTER_WRITE_MS)
+        return linkError(error) ?? undefined
       },
       (action) => commit('startWriteAction', action),
     )
@@ -337,10 +351,10 @@ export const bluetoothActions = {
       bluetoothService.initialize(),
       {},
       (error): void => {
-        commit('endCheckBluetoothAction', error ?? null)
+        commit('endCheckBluetoothAction', linkError(error))
       },
       (action) => commit('startCheckBluetoothAction', action),
     )
   },
-} satisfies ActionTree<BluetoothState, unknown>
+})
 

@@ -46,14 +46,3 @@ export function setDeviceStateValues(state: BluetoothState, id: string, values: 
 export function getDeviceStateValue<K extends keyof DeviceState>(state: BluetoothState, id: string, field: K): DeviceState[K] {
   return ensureDeviceStateExist(state, id)[field]
 }
-
-export function getDeviceStateValues<K extends keyof DeviceState>(
-  state: BluetoothState,
-  id: string,
-  fields: readonly K[],
-): Pick<DeviceState, K> {
-  const deviceState = ensureDeviceStateExist(state, id)
-  const picked = {} as Pick<DeviceState, K>
-  for (const field of fields) picked[field] = deviceState[field]
-  return picked
-}

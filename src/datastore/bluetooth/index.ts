@@ -1,4 +1,5 @@
 import type { PersistedModule } from '../state'
+import { registeredActions } from '../access'
 import { bluetoothActions } from './actions'
 import { bluetoothGetters } from './getters'
 import { bluetoothMutators } from './mutators'
@@ -12,5 +13,5 @@ export const bluetoothModule: PersistedModule<BluetoothState, unknown> = {
   stateMetadata: bluetoothStateMetadata,
   getters: bluetoothGetters,
   mutations: bluetoothMutators,
-  actions: bluetoothActions,
+  actions: registeredActions(bluetoothActions),
 }

@@ -3,7 +3,7 @@ import { BluetoothError } from '@/services/bluetooth'
 import { createEmptyData, type DeviceData } from '@/generators'
 import { InterimAction, makeCancelError } from '@/utils/InterimAction'
 import { bluetoothGetters } from './getters'
-import { ensureDeviceStateExist, getDeviceStateValue, getDeviceStateValues, getIndexWithId, setDeviceStateValues } from './helper'
+import { ensureDeviceStateExist, getDeviceStateValue, getIndexWithId, setDeviceStateValues } from './helper'
 import { bluetoothMutators as m } from './mutators'
 import { bluetoothState, type BluetoothState, type DeviceRecord, type OperationContext } from './state'
 
@@ -101,10 +101,8 @@ describe('device states', () => {
   it('sets and gets fields, creating the state on the way', () => {
     expect(getDeviceStateValue(state, 'a', 'deviceData')).toBeNull()
     setDeviceStateValues(state, 'b', { testConnectionResult: { valid: true } })
-    expect(getDeviceStateValues(state, 'b', ['testConnectionResult', 'readAction'])).toEqual({
-      testConnectionResult: { valid: true },
-      readAction: null,
-    })
+    expect(getDeviceStateValue(state, 'b', 'testConnectionResult')).toEqual({ valid: true })
+    expect(getDeviceStateValue(state, 'b', 'readAction')).toBeNull()
   })
 })
 

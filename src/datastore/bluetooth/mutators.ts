@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import type { MutationTree } from 'vuex'
+import { defineMutations } from '../access'
 import { calculateData, type CharacteristicValues, type DeviceData } from '@/generators'
 import { BluetoothError, BluetoothService, isPermissionError } from '@/services/bluetooth'
 import { getDeviceStateValue, getDeviceWithId, getIndexWithId, setDeviceStateValue, setDeviceStateValues } from './helper'
@@ -29,7 +29,7 @@ function cancel(action: HeldAction | null | undefined): void {
   action?.cancel()
 }
 
-export const bluetoothMutators = {
+export const bluetoothMutators = defineMutations<BluetoothState>()({
   forgetDevice(state, id: string) {
     const index = getIndexWithId(state.rememberedDevices, id)
     if (index >= 0) state.rememberedDevices.splice(index, 1)
@@ -134,4 +134,4 @@ export const bluetoothMutators = {
     cancel(action)
     recordError(state, error)
   },
-} satisfies MutationTree<BluetoothState>
+})

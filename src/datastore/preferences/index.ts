@@ -1,4 +1,5 @@
-import type { ActionTree, GetterTree } from 'vuex'
+import type { GetterTree } from 'vuex'
+import { defineActions, defineMutations, registeredActions } from '../access'
 import type { PersistedModule } from '../state'
 import { oneOf, persistedState, type Reader } from '../restore'
 import { NORTH_AMERICA, availableRegions, type RegionCode } from '@/utils/region'
@@ -37,7 +38,19 @@ export const preferencesGetters = {
   availableUnits: (): readonly UnitCode[] => availableUnits,
 } satisfies GetterTree<PreferencesState, unknown>
 
-export const preferencesActions = {
+export const preferencesMutators = defineMutations<PreferencesState>()({
+  updateRegion(state, { region }: { region: RegionCode }) {
+    state.region = code('region', region)
+  },
+  updateLocale(state, { locale }: { locale: LocaleCode }) {
+    state.locale = code('locale', locale)
+  },
+  updateUnit(state, { unit }: { unit: UnitCode }) {
+    state.unit = code('unit', unit)
+  },
+})
+
+export const preferencesActions = defineActions<PreferencesState, typeof preferencesMutators>()({
   setRegion({ commit }, payload: { region: RegionCode }) {
     commit('updateRegion', payload)
   },
@@ -49,23 +62,13 @@ export const preferencesActions = {
   setUnit({ commit }, payload: { unit: UnitCode }) {
     commit('updateUnit', payload)
   },
-} satisfies ActionTree<PreferencesState, unknown>
+})
 
 export const preferencesModule: PersistedModule<PreferencesState, unknown> = {
   namespaced: true,
   state: initial,
   stateMetadata: persistedState<PreferencesState>(knownCode),
   getters: preferencesGetters,
-  mutations: {
-    updateRegion(state, { region }: { region: RegionCode }) {
-      state.region = code('region', region)
-    },
-    updateLocale(state, { locale }: { locale: LocaleCode }) {
-      state.locale = code('locale', locale)
-    },
-    updateUnit(state, { unit }: { unit: UnitCode }) {
-      state.unit = code('unit', unit)
-    },
-  },
-  actions: preferencesActions,
+  mutations: preferencesMutators,
+  actions: registeredActions(preferencesActions),
 }

@@ -1,12 +1,11 @@
-import type { ActionContext, ActionTree } from 'vuex'
+import { defineActions } from '../access'
 import { t } from '@/i18n'
 import { httpFailure, isHttpFailure, type HttpFailure } from '@/services/httpPost'
 import type { ContactValues, ProductValues } from '@/services/registration/request'
 import { loadWebServices, type WebServices } from '@/services/webServices'
-import type { FieldValue } from './mutators'
+import type { FieldValue, registrationFormMutators } from './mutators'
 import type { ContactFieldName, ContactForm, ProductFieldName, ProductForm, RegistrationFormState } from './state'
 
-type Context = ActionContext<RegistrationFormState, unknown>
 type Registration = WebServices['registration']
 
 /** The call's result, or the HttpFailure it ended in; anything else thrown counts as no answer. */
@@ -33,18 +32,18 @@ export function productValues(form: ProductForm): ProductValues {
   return fieldValues(form)
 }
 
-export const registrationFormActions = {
-  async getCountries({ commit }: Context) {
+export const registrationFormActions = defineActions<RegistrationFormState, typeof registrationFormMutators>()({
+  async getCountries({ commit }) {
     commit('getCountries', await settle((registration) => registration.getCountries()))
   },
-  async getProvincesByCountry({ commit, state }: Context) {
+  async getProvincesByCountry({ commit, state }) {
     const country = state.contactReg.form.country.value
     commit('getProvincesByCountry', await settle((registration) => registration.getProvincesByCountry(country, () => t('none-applicable'))))
   },
-  async getProductBrandsAndCategories({ commit }: Context) {
+  async getProductBrandsAndCategories({ commit }) {
     commit('getProductBrandsAndCategories', await settle((registration) => registration.getProductBrandsAndCategories()))
   },
-  async submitCompletedForm({ commit, state }: Context) {
+  async submitCompletedForm({ commit, state }) {
     // The values as they stand when the action runs, not when the client has loaded.
     const contact = contactValues(state.contactReg.form)
     const product = productValues(state.productReg.form)
@@ -52,25 +51,25 @@ export const registrationFormActions = {
     commit('submitCompletedForm', await settle((registration) => registration.submitCompletedForm(contact, product, pleaseSelect)))
   },
   // The forms store what their controls report through these two.
-  setContactValue({ commit }: Context, payload: FieldValue<ContactFieldName>) {
+  setContactValue({ commit }, payload: FieldValue<ContactFieldName>) {
     commit('setContactValue', payload)
   },
-  setProductValue({ commit }: Context, payload: FieldValue<ProductFieldName>) {
+  setProductValue({ commit }, payload: FieldValue<ProductFieldName>) {
     commit('setProductValue', payload)
   },
-  resetForm({ commit }: Context) {
+  resetForm({ commit }) {
     commit('resetForm')
   },
-  resetProduct({ commit }: Context) {
+  resetProduct({ commit }) {
     commit('resetProduct')
   },
-  addSerialNumberToRegisteredList({ commit }: Context, serialNumber: string) {
+  addSerialNumberToRegisteredList({ commit }, serialNumber: string) {
     commit('addSerialNumberToRegisteredList', serialNumber)
   },
-  resetHttpErrorModal({ commit }: Context) {
+  resetHttpErrorModal({ commit }) {
     commit('resetHttpErrorModal')
   },
-  resetFormErrorStatus({ commit }: Context) {
+  resetFormErrorStatus({ commit }) {
     commit('resetFormErrorStatus')
   },
-} satisfies ActionTree<RegistrationFormState, unknown>
+})

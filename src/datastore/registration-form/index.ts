@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { registeredActions } from '../access'
 import { registrationFormActions } from './actions'
 import { registrationFormGetters } from './getters'
 import { registrationFormMutators } from './mutators'
@@ -12,5 +13,5 @@ export const registrationFormModule: Module<RegistrationFormState, unknown> = {
   state: registrationFormState,
   getters: registrationFormGetters,
   mutations: registrationFormMutators,
-  actions: registrationFormActions,
+  actions: registeredActions(registrationFormActions),
 }

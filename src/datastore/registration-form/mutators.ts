@@ -1,4 +1,4 @@
-import type { MutationTree } from 'vuex'
+import { defineMutations } from '../access'
 import { isHttpFailure, type HttpFailure } from '@/services/httpPost'
 import type { BrandsAndCategoriesResult, CountriesResult, ProvincesResult, SubmitResult } from '@/services/registration/answer'
 import type { ContactFieldName, FormField, ProductFieldName, RegistrationFormState } from './state'
@@ -23,7 +23,7 @@ function clearValues(fields: Record<string, FormField>): void {
   for (const field of Object.values(fields)) field.value = ''
 }
 
-export const registrationFormMutators = {
+export const registrationFormMutators = defineMutations<RegistrationFormState>()({
   resetForm(state) {
     clearValues({ ...state.contactReg.form })
     clearValues({ ...state.productReg.form })
@@ -71,4 +71,4 @@ export const registrationFormMutators = {
     if (payload.formError !== '') state.receivedFormError = payload.formError
     state.formStatus = payload.formStatus
   },
-} satisfies MutationTree<RegistrationFormState>
+})

@@ -1,22 +1,19 @@
-import type { ActionTree } from 'vuex'
+import { defineActions } from '../access'
 import { DeviceService } from '@/services/device'
 import { loadWebServices } from '@/services/webServices'
 import type { SortType } from './sortType'
-import type { ServiceCentersPageState } from './state'
+import type { SearchError, ServiceCentersPageState } from './state'
+import type { serviceCentersPageMutators } from './mutators'
 
 /** Service centers are looked for within this many kilometres. */
 export const SEARCH_RADIUS_KM = 250
 
-/** Why a search failed: no position ("geolocation") or a failed dealer call ("server"). */
-export interface SearchError {
-  operation: 'geolocation' | 'server'
-  /** The position service's error, or the failure of the call. */
-  details: unknown
-}
-
-export const serviceCentersPageActions = {
+export const serviceCentersPageActions = defineActions<ServiceCentersPageState, typeof serviceCentersPageMutators>()({
   setSortType({ commit }, sortType: SortType) {
     commit('setSortType', { sortType })
+  },
+  searchErrorShown({ commit }) {
+    commit('searchErrorShown')
   },
   async getDealersForCurrentPosition({ commit }): Promise<void> {
     commit('startGetDealers')
@@ -30,7 +27,9 @@ export const serviceCentersPageActions = {
       commit('endGetDealers', { dealers })
     } catch (details) {
       commit('endGetDealers')
-      throw { operation, details } satisfies SearchError
+      const error: SearchError = { operation, details }
+      commit('keepSearchError', { error })
+      throw error
     }
   },
-} satisfies ActionTree<ServiceCentersPageState, unknown>
+})

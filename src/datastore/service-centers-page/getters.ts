@@ -1,7 +1,7 @@
 import type { GetterTree } from 'vuex'
 import type { DealerRecord } from '@/services/dealers/answer'
 import { sortDealers, type SortType } from './sortType'
-import type { ServiceCentersPageState } from './state'
+import type { SearchError, ServiceCentersPageState } from './state'
 
 /** At most this many entries are listed, so the screen stays quick to draw. */
 export const MAX_SERVICE_CENTERS = 25
@@ -12,4 +12,5 @@ export const serviceCentersPageGetters = {
   serviceCenters: (state): DealerRecord[] =>
     state.allServiceCenters === null ? [] : sortDealers(state.allServiceCenters, state.sortType).slice(0, MAX_SERVICE_CENTERS),
   sortType: (state): SortType => state.sortType,
+  unshownSearchError: (state): SearchError | null => state.unshownSearchError,
 } satisfies GetterTree<ServiceCentersPageState, unknown>

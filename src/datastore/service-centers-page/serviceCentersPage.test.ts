@@ -103,6 +103,19 @@ describe('getDealersForCurrentPosition', () => {
     expect(getter(store, 'isLoading')).toBe(false)
     expect(getter(store, 'hasLoaded')).toBe(true)
     expect(getter(store, 'serviceCenters')).toEqual([])
+    expect(getter(store, 'unshownSearchError')).toEqual({ operation: 'geolocation', details: denied })
+  })
+
+  it('keeps a failure until it has been shown or another search starts', async () => {
+    vi.spyOn(DeviceService, 'getCurrentPosition').mockRejectedValue({ code: POSITION_ERROR.TIMEOUT })
+    const store = freshStore()
+    await store.dispatch('serviceCentersPageModule/getDealersForCurrentPosition').catch(() => undefined)
+    await store.dispatch('serviceCentersPageModule/searchErrorShown')
+    expect(getter(store, 'unshownSearchError')).toBeNull()
+    await store.dispatch('serviceCentersPageModule/getDealersForCurrentPosition').catch(() => undefined)
+    expect(getter(store, 'unshownSearchError')).not.toBeNull()
+    store.commit('serviceCentersPageModule/startGetDealers')
+    expect(getter(store, 'unshownSearchError')).toBeNull()
   })
 
   it('fails with a "server" error carrying the call failure, after an earlier result, and empties the list', async () => {

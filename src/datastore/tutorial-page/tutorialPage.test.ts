@@ -2,27 +2,33 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore } from '../store'
 import { useTutorialPage } from './access'
 import { memoryStorage } from '../persistence'
-import { isTextKey } from '@/i18n'
+import { tables } from '@/i18n'
+import type { SlideImage } from './index'
 
+const shown = (image: SlideImage): string | undefined => ('alt' in image ? tables.en[image.alt] : undefined)
+
+// What each slide shows, in English: its title, its pictures by their alternative texts, its tips.
 describe('tutorialPageModule', () => {
   const slides = useTutorialPage(createAppStore({ storage: memoryStorage(), strict: true })).getters.tutorialSlides
 
-  it('holds the five slides in order, each naming keys of the text tables', () => {
-    expect(slides.map((slide) => slide.title)).toEqual(['slide-one-title', 'slide-two-title', 'slide-three-title', 'slide-four-title', 'slide-five-title'])
-    const keys = slides.flatMap((slide) => [
-      slide.title,
-      slide.text,
-      ...Object.values(slide.list),
-      ...Object.values(slide.image).flatMap((image) => ('alt' in image ? [image.alt] : [])),
-    ])
-    expect(keys.filter((key) => !isTextKey(key))).toEqual([])
+  it.each([
+    [0, 'Welcome', 'Generator', [], 0],
+    [1, 'Home', 'Home Page', [], 0],
+    [2, 'Real-Time Data', 'Real Time Updates', [], 0],
+    [3, 'Performing Maintenance', 'Performance and Maintenance', [], 0],
+    [4, 'Bluetooth Tips', undefined, ['Tip 1', 'Tip 2', 'Tip 3', 'Successful Bluetooth Connection'], 3],
+  ])('slide %i: %s', (index, title, hero, tipPictures, tips) => {
+    const slide = slides[index]
+    const { tipOne, tipTwo, tipThree, bluetooth } = slide.image
+    expect(tables.en[slide.title]).toBe(title)
+    expect(shown(slide.image.hero)).toBe(hero)
+    expect([tipOne, tipTwo, tipThree, bluetooth].map(shown).filter((text) => text !== undefined)).toEqual(tipPictures)
+    expect(Object.values(slide.list).map((key) => tables.en[key])).toHaveLength(tips)
+    expect(Object.values(slide.list).every((key) => typeof tables.en[key] === 'string')).toBe(true)
+    expect([slide.image.hero, tipOne, tipTwo, tipThree, bluetooth].every((image) => !('alt' in image) || image.src !== '')).toBe(true)
   })
 
-  it('gives slides 1 to 4 a hero picture and no tips, and slide 5 three tips and the connection picture', () => {
-    expect(slides.slice(0, 4).every((slide) => 'src' in slide.image.hero && Object.keys(slide.list).length === 0)).toBe(true)
-    const five = slides[4]
-    expect(five.image.hero).toEqual({})
-    expect(Object.keys(five.list)).toEqual(['one', 'two', 'three'])
-    expect([five.image.tipOne, five.image.tipTwo, five.image.tipThree, five.image.bluetooth].every((image) => 'src' in image)).toBe(true)
+  it('has exactly these five slides', () => {
+    expect(slides).toHaveLength(5)
   })
 })

@@ -18,6 +18,11 @@ export default {
   'dashboard-warning-approach-max': 'Approaching Maximum Load',
   'dashboard-warning-fuel-gallons': 'Less than {gallons} gallons remaining',
   'dashboard-warning-fuel-liters': 'Less than {liters} liters remaining',
+  // What a screen reader says for a gauge: its name, value and unit, then its warning.
+  'meter-reading': '{name} {value} {unit}',
+  'meter-no-reading': '{name}, no reading',
+  'meter-reading-warning': '{reading}. Warning: {warning}',
+  'meter-reading-warning-mark': '{reading}. Warning',
   'dashboard-warning-inaccurate-until-empty': 'Low Fuel - Refill Now',
   'maintenance-prompt': 'Tap an item to see its maintenance details.',
   'maintenance-oil-life': 'Oil Life',

@@ -40,4 +40,9 @@ export default {
   loading: 'Loading...',
   version: 'Version',
   continue: 'Continue',
+
+  // A new version of the installed web app waits
+  'update-available': 'A new version is available',
+  'update-reload': 'Reload',
+  'update-later': 'Later',
 } as const satisfies Record<string, string>

@@ -29,9 +29,9 @@ const fr: Record<keyof typeof en, string> = {
   'enable-bluetooth-paragraph':
     'Veuillez activer le Bluetooth sur votre appareil mobile et vous connecter à votre génératrice pour synchroniser les moniteurs. Il peut être nécessaire d’autoriser cette application à accéder aux services de localisation de votre appareil mobile.',
   'bluetooth-permission-nearby':
-    'Halvix a besoin de l’autorisation « Appareils à proximité » pour trouver votre génératrice et s’y connecter. Autorisez-la dans les paramètres de votre téléphone: Paramètres > Applications > Halvix > Autorisations > Appareils à proximité.',
+    'Halvix a besoin de l’autorisation « Appareils à proximité » pour trouver votre génératrice et s’y connecter. Autorisez-la dans les paramètres de votre téléphone: Paramètres > Applications > Halvix > Autorisations > Appareils à proximité.',
   'bluetooth-permission-location':
-    'Halvix a besoin de l’autorisation « Position » pour trouver votre génératrice par Bluetooth. Autorisez-la dans les paramètres de votre téléphone: Paramètres > Applications > Halvix > Autorisations > Position.',
+    'Halvix a besoin de l’autorisation « Position » pour trouver votre génératrice par Bluetooth. Autorisez-la dans les paramètres de votre téléphone: Paramètres > Applications > Halvix > Autorisations > Position.',
   'bluetooth-permission-ios':
     'Halvix a besoin de l’autorisation d’utiliser le Bluetooth pour se connecter à votre génératrice. Autorisez-la dans les réglages de votre iPhone: Réglages > Halvix > Bluetooth.',
   'bluetooth-permission-browser':

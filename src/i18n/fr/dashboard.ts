@@ -20,6 +20,11 @@ const fr: Record<keyof typeof en, string> = {
   'dashboard-warning-approach-max': 'Charge maximale presque atteinte',
   'dashboard-warning-fuel-gallons': 'Moins de {gallons} gallons restants',
   'dashboard-warning-fuel-liters': 'Moins de {liters} litres restants',
+  // What a screen reader says for a gauge: its name, value and unit, then its warning.
+  'meter-reading': '{name} {value} {unit}',
+  'meter-no-reading': '{name}, aucune lecture',
+  'meter-reading-warning': '{reading}. Avertissement : {warning}',
+  'meter-reading-warning-mark': '{reading}. Avertissement',
   'dashboard-warning-inaccurate-until-empty': 'Carburant bas - Faites le plein',
   'maintenance-prompt': 'Touchez un élément pour voir les détails de son entretien.',
   'maintenance-oil-life': 'Vie de l’huile',

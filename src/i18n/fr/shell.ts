@@ -42,6 +42,11 @@ const fr: Record<keyof typeof en, string> = {
   loading: 'Chargement...',
   version: 'Version',
   continue: 'Continuer',
+
+  // A new version of the installed web app waits
+  'update-available': 'Une nouvelle version est disponible',
+  'update-reload': 'Recharger',
+  'update-later': 'Plus tard',
 }
 
 export default fr

@@ -7,7 +7,7 @@ import type { DeviceRecord } from '@/datastore/bluetooth'
 import { BluetoothService } from './service'
 import { createMockBluetoothPlugin, installMockBluetoothPlugin, SIMULATED_ADDRESS, type MockBluetoothPlugin } from './mockBluetoothPlugin'
 
-const { service, characteristics: ch } = bluetoothSpec
+const { service, characteristics: ch, statusResetMask } = bluetoothSpec
 
 /** Calls one plugin operation and gives its first answer, success or error. */
 function ask(plugin: MockBluetoothPlugin, name: 'isConnected' | 'read' | 'connect' | 'disconnect' | 'close' | 'stopScan', params?: unknown) {
@@ -114,13 +114,44 @@ describe('the simulated plugin', () => {
     expect(await failures).toEqual(Array(7).fill('init.notEnabled'))
   })
 
-  it('fails a status write and a subscription through the service', async () => {
+  it.each([
+    // mask written, reminder bytes after it (air filter, spark plug, oil counts in bytes 1 to 3)
+    [statusResetMask.oil, [0x00, 0x16, 0x21, 0x00]],
+    [statusResetMask.sparkPlug, [0x00, 0x16, 0x00, 0x0b]],
+    [statusResetMask.airFilter, [0x00, 0x00, 0x21, 0x0b]],
+    [statusResetMask.oil | statusResetMask.airFilter, [0x00, 0x00, 0x21, 0x00]],
+    [0x08, [0x00, 0x16, 0x21, 0x0b]],
+  ])('a status write of %i through the service restarts the counts of its items only', async (mask, reminders) => {
+    const plugin = createMockBluetoothPlugin()
+    window.bluetoothle = plugin
+    const bluetooth = new BluetoothService({ request: true })
+    const write = bluetooth.write(SIMULATED_ADDRESS, service, ch.status, [mask])
+    await vi.advanceTimersByTimeAsync(20)
+    await expect(write).resolves.toBe(true)
+    expect(plugin.devices[SIMULATED_ADDRESS].values[ch.reminders]).toEqual(reminders)
+    expect(plugin.devices[SIMULATED_ADDRESS].values[ch.status]).toBeUndefined()
+  })
+
+  it.each([
+    ['another characteristic', SIMULATED_ADDRESS, ch.wLoad, [1], 'not writable'],
+    ['two bytes', SIMULATED_ADDRESS, ch.status, [1, 2], 'not writable'],
+    ['an unknown device', 'nowhere', ch.status, [1], 'no device'],
+  ])('refuses a write of %s and changes nothing', async (_label, address, characteristic, bytes, refusal) => {
+    const plugin = createMockBluetoothPlugin()
+    const before = structuredClone(plugin.devices[SIMULATED_ADDRESS].values)
+    const answer = new Promise<unknown>((resolve) =>
+      plugin.write?.(resolve, resolve, { address, service, characteristic, value: Uint8Array.from(bytes) }),
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    expect(((await answer) as Error).message).toBe(refusal)
+    expect(plugin.devices[SIMULATED_ADDRESS].values).toEqual(before)
+  })
+
+  it('fails a subscription through the service', async () => {
     window.bluetoothle = createMockBluetoothPlugin()
     const bluetooth = new BluetoothService({ request: true })
-    const write = bluetooth.write(SIMULATED_ADDRESS, service, ch.status, [1]).catch((error: { type: string }) => error.type)
     const subscribe = bluetooth.subscribe(SIMULATED_ADDRESS, service, [ch.wLoad], () => {}).catch((error: { type: string }) => error.type)
     await vi.advanceTimersByTimeAsync(20)
-    expect(await write).toBe('write.error')
     expect(await subscribe).toBe('subscribe.error')
   })
 })
@@ -174,6 +205,24 @@ describe('the road through the simulated generator', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(get('rememberedDevicesCount')).toBe(0)
     expect((await scanFor(3100)).map((device) => device.id)).toEqual([SIMULATED_ADDRESS])
+  })
+
+  it('resets the oil countdown: the write, then the read half a second later, shows the full life', async () => {
+    const [device] = await scanFor(3100)
+    const pairing = dispatch('pairDevice', { device, model: ModelHV9 })
+    await vi.advanceTimersByTimeAsync(50)
+    await dispatch('rememberDevice', await pairing)
+    const reading = dispatch('readDataForCurrentDevice')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(((await reading) as DeviceData).oilLifeTimeLeft).toBe(11)
+
+    const writing = dispatch('writeStatusOnCurrentDevice', bluetoothSpec.statusResetMask.oil)
+    await vi.advanceTimersByTimeAsync(50)
+    await expect(writing).resolves.toBeUndefined()
+    expect(get<DeviceData>('currentDeviceData').oilLifeTimeLeft).toBe(11)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(get<DeviceData>('currentDeviceData')).toMatchObject({ oilLifeTimeLeft: 0, sparkPlugTimeLeft: 33, airFilterTimeLeft: 22 })
+    expect(get('lastBluetoothError')).toBeNull()
   })
 
   it('keeps the remembered devices and the current one across a restart', async () => {

@@ -1,7 +1,7 @@
 /**
  * A simulated generator for running the app without a phone: one "DOR Odi" that can be found,
- * connected, discovered and read. It offers only the part of the plugin interface that road
- * needs; writes and subscriptions fail. Loaded by the development configuration only.
+ * connected, discovered, read and reset. It offers only the part of the plugin interface that
+ * road needs; subscriptions fail. Loaded by the development configuration only.
  */
 import { bluetoothSpec } from '@/generators'
 import { webBluetoothOf, type AvailablePlugin, type PluginFailure, type PluginHost, type PluginSuccess } from './plugin'
@@ -36,6 +36,20 @@ function simulatedGenerator(): SimulatedDevice {
 }
 
 const later = (ms: number, fn: () => void) => void setTimeout(fn, ms)
+
+/** Which byte of `reminders` counts the hours of the item each status bit resets. */
+const RESET_COUNT_BYTE: ReadonlyArray<[mask: number, byte: number]> = [
+  [bluetoothSpec.statusResetMask.airFilter, 1],
+  [bluetoothSpec.statusResetMask.sparkPlug, 2],
+  [bluetoothSpec.statusResetMask.oil, 3],
+]
+
+/** The generator restarts the count of every item whose bit is set, as the real one does. */
+export function resetCounts(reminders: readonly number[], mask: number): number[] {
+  const counts = reminders.slice()
+  for (const [bit, byte] of RESET_COUNT_BYTE) if (mask & bit && byte < counts.length) counts[byte] = 0
+  return counts
+}
 
 const addressOf = (params: unknown): string | undefined => {
   const address = typeof params === 'object' && params !== null ? (params as { address?: unknown }).address : undefined
@@ -134,8 +148,21 @@ export function createMockBluetoothPlugin(): MockBluetoothPlugin {
       else refuse(failure, 'no value')
     },
 
+    // Only the status characteristic takes writes; it keeps no value, it only resets counts.
+    write(success, failure, params) {
+      const device = deviceAt(params)
+      if (!device) return refuse(failure, 'no device')
+      const { characteristic, value } = (params ?? {}) as { characteristic?: unknown; value?: unknown }
+      const bytes = Array.from(value instanceof Uint8Array || Array.isArray(value) ? (value as ArrayLike<number>) : [])
+      if (characteristic !== characteristics.status || bytes.length !== 1) return refuse(failure, 'not writable')
+      const reminders = device.values[characteristics.reminders]
+      if (reminders) device.values[characteristics.reminders] = resetCounts(reminders, bytes[0])
+      answer(success, { status: 'written' })
+    },
+
     // Values are held as bytes already.
     encodedStringToBytes: (value) => value as ArrayLike<number>,
+    bytesToEncodedString: (bytes) => Uint8Array.from(bytes),
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DeviceService, POSITION_ERROR } from '.'
-import { positionFailureOf } from './capacitor'
+import { browserRoute, positionFailureOf } from './capacitor'
 import type { CapacitorPlugins } from './globals'
 
 /** Capacitor's global as the native shell sets it up, with fakes of the plugins it offers. */
@@ -123,6 +123,35 @@ describe('DeviceService through Capacitor plugins', () => {
     DeviceService.openInAppBrowser(address, target, options)
     expect(open).not.toHaveBeenCalled()
     expect(windowOpen).toHaveBeenCalledWith(address, target, options)
+  })
+
+  const DIRECTIONS = 'https://www.google.com/maps/dir/?api=1&destination=45.5%2C-73.6'
+
+  it.each([
+    // address, target, platform, opener, address opened
+    ['a web site', 'http://www.dealer.example/', '_blank', 'android', 'inAppBrowser', 'http://www.dealer.example/'],
+    ['a web site on iOS', 'https://www.dealer.example/a?b=1', '_blank', 'ios', 'inAppBrowser', 'https://www.dealer.example/a?b=1'],
+    ['directions on Android', DIRECTIONS, '_blank', 'android', 'system', DIRECTIONS],
+    ['directions on iOS', DIRECTIONS, '_blank', 'ios', 'system', 'https://maps.apple.com/?daddr=45.5%2C-73.6'],
+    ['a map page that is no directions', 'https://www.google.com/maps/place/x', '_blank', 'ios', 'inAppBrowser', 'https://www.google.com/maps/place/x'],
+    ['directions without a destination', 'https://www.google.com/maps/dir/?api=1', '_blank', 'ios', 'inAppBrowser', 'https://www.google.com/maps/dir/?api=1'],
+    ['a phone number', 'tel:555-0100;ext=2', '_system', 'ios', 'system', 'tel:555-0100;ext=2'],
+    ['a phone number opened as a window', 'tel:555-0100', '_blank', 'android', 'system', 'tel:555-0100'],
+    ['a web site handed to the system', 'https://www.dealer.example/', '_system', 'android', 'system', 'https://www.dealer.example/'],
+  ] as const)('opens %s with the right opener', (_name, address, target, platform, opener, opened) => {
+    expect(browserRoute(address, target, platform)).toEqual({ opener, address: opened })
+  })
+
+  it('on an iPhone hands directions to the maps application and a web site to the Browser plugin', () => {
+    const open = vi.fn(async () => {})
+    const windowOpen = vi.fn()
+    vi.stubGlobal('open', windowOpen)
+    nativeShell({ Browser: { open } }, 'ios')
+    DeviceService.openInAppBrowser(DIRECTIONS, '_blank', 'location=no')
+    expect(windowOpen).toHaveBeenCalledWith('https://maps.apple.com/?daddr=45.5%2C-73.6', '_blank', 'location=no')
+    expect(open).not.toHaveBeenCalled()
+    DeviceService.openInAppBrowser('http://www.dealer.example/', '_blank', 'location=yes')
+    expect(open).toHaveBeenCalledWith({ url: 'http://www.dealer.example/' })
   })
 
   it('locks portrait and hides the splash screen through their plugins', async () => {

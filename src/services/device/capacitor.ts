@@ -56,16 +56,47 @@ export const unlockOrientation: Provider<'unlockOrientation'> = () => {
   return typeof plugin?.unlock === 'function' ? () => plugin.unlock?.() : undefined
 }
 
-// The system's in-app browser (it shows the address it loads) takes web pages only; an address
-// handed to the system ("_system", or a dialer or map address) goes to the web view's window
-// opening, which the native shell passes on to the system.
+/** Where the phone opens an address: its in-app browser, or the application the system gives it to. */
+type BrowserRoute = { opener: 'inAppBrowser' | 'system'; address: string }
+
+/** The destination of a map service's directions address ("/maps/dir/?api=1&destination=…"); none for any other. */
+function directionsDestination(url: URL): string | undefined {
+  if (!url.pathname.startsWith('/maps/dir/')) return undefined
+  const destination = url.searchParams.get('destination')
+  return destination === null || destination === '' ? undefined : destination
+}
+
+/**
+ * The phone's way of opening an address. The in-app browser always shows the address it loads,
+ * so directions, which are shown without one, go to the phone's maps application: Apple's on
+ * iOS, and on Android whichever the system gives the directions address to (the map service's
+ * own application takes it). A dialer, map or mail address, and anything meant for the system,
+ * goes to the system; a web page stays in the app.
+ */
+export function browserRoute(address: string, target: string, platform: string | undefined): BrowserRoute {
+  if (target === '_system' || !/^https?:/i.test(address)) return { opener: 'system', address }
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return { opener: 'inAppBrowser', address }
+  }
+  const destination = directionsDestination(url)
+  if (destination === undefined) return { opener: 'inAppBrowser', address }
+  if (platform === 'ios') return { opener: 'system', address: `https://maps.apple.com/?daddr=${encodeURIComponent(destination)}` }
+  return { opener: 'system', address }
+}
+
+// What goes to the system goes through the web view's window opening, which the native shell
+// hands to the phone (the dialer, the maps application).
 export const inAppBrowser: Provider<'inAppBrowser'> = () => {
   const browser = nativePlugin('Browser')
-  const { open } = platform()
+  const { open, Capacitor } = platform()
   if (typeof browser?.open !== 'function') return undefined
   return (address, target, options) => {
-    if (target !== '_system' && /^https?:/i.test(address)) return browser.open?.({ url: address })
-    return open?.(address, target, options)
+    const route = browserRoute(address, target, Capacitor?.getPlatform?.())
+    if (route.opener === 'inAppBrowser') return browser.open?.({ url: route.address })
+    return open?.(route.address, target, options)
   }
 }
 

@@ -35,7 +35,7 @@ describe('ask', () => {
   })
 
   const tapButton = (index: number) => created[0].params.buttons?.[index].onClick?.({} as never, {} as never)
-  const close = () => (created[0].params.on?.closed as (() => void) | undefined)?.()
+  const close = () => (created[0].params.on?.close as (() => void) | undefined)?.()
 
   it('builds the dialog from escaped texts, with only the options given', () => {
     void ask({ title: '<b>Which?</b>', text: 'A & B', buttons: [{ text: '<i>one</i>', value: 1 }, { text: 'two', value: 2, strong: true }] })
@@ -63,8 +63,8 @@ describe('ask', () => {
 
   it.each([
     ['the tapped button’s value at the tap', () => tapButton(1), 'second'],
-    ['that value also once the dialog has closed after the tap', () => (tapButton(0), close()), 'first'],
-    ['undefined when it closed without a tap', () => close(), undefined],
+    ['that value also once the dialog starts closing after the tap', () => (tapButton(0), close()), 'first'],
+    ['undefined as soon as it starts closing without a tap', () => close(), undefined],
   ])('gives %s', async (_name, act, expected) => {
     const answer = ask({ text: 'Pick', buttons: [{ text: 'A', value: 'first' }, { text: 'B', value: 'second' }] })
     act()

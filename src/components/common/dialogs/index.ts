@@ -34,8 +34,8 @@ export interface AskOptions<V> {
 
 /**
  * A dialog whose future gives the value of the tapped button, at the tap, so that what the
- * answer starts is not held up by the closing animation; undefined once the dialog has closed
- * without a tap.
+ * answer starts is not held up by the closing animation; undefined once the dialog starts
+ * closing without a tap.
  */
 export function ask<V>(options: AskOptions<V>): Promise<V | undefined> {
   return new Promise((resolve) => {
@@ -52,9 +52,25 @@ export function ask<V>(options: AskOptions<V>): Promise<V | undefined> {
           strong: button.strong === true,
           onClick: () => resolve(button.value),
         })),
-        on: { closed: () => resolve(undefined) },
+        // Settled as the dialog starts closing: its dimmed layer lets taps through before it has closed.
+        on: { close: () => resolve(undefined) },
       })
       .open()
+  })
+}
+
+/** The text of the no-connection dialog. */
+export function noConnectionText(): string {
+  return `${t('youtube-not-connected-to')} ${t('youtube-disconnected-instructions')}`
+}
+
+/** The no-connection dialog; its one button only closes it. */
+export async function showNoConnection(): Promise<void> {
+  await ask({
+    title: t('youtube-disconnected-title'),
+    text: noConnectionText(),
+    cssClass: 'no-connection-dialog',
+    buttons: [{ text: t('youtube-disconnected-option'), value: true }],
   })
 }
 

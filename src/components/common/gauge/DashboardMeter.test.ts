@@ -176,3 +176,43 @@ describe('dashboard-meter redrawing', () => {
     expect(measured).not.toHaveBeenCalled()
   })
 })
+
+describe('dashboard-meter for assistive technology', () => {
+  const label = (wrapper: Wrapper) => wrapper.get('.dashboard-meter').attributes('aria-label')
+  const fuel: Partial<MeterData> = { currentValue: '5.3', valueNameKey: 'dashboard-liters' }
+  const lowFuel: Partial<MeterData> = { ...fuel, warning: true, warningText: { key: 'dashboard-warning-fuel-liters', tokens: { liters: '5.3' } } }
+
+  it.each([
+    ['en', 'a reading', fuel, 'Fuel Level 5.3 Liters'],
+    ['fr', 'a reading', fuel, 'Niveau de carburant 5.3 Litres'],
+    ['en', 'a reading of 0', { currentValue: 0, valueNameKey: 'dashboard-hours' }, 'Fuel Level 0 Hours'],
+    ['en', 'no reading', { currentValue: NaN }, 'Fuel Level, no reading'],
+    ['fr', 'no reading', { currentValue: NaN }, 'Niveau de carburant, aucune lecture'],
+    ['en', 'a warning line', lowFuel, 'Fuel Level 5.3 Liters. Warning: Less than 5.3 liters remaining'],
+    ['fr', 'a warning line', lowFuel, 'Niveau de carburant 5.3 Litres. Avertissement : Moins de 5.3 litres restants'],
+    ['en', 'a warning mark alone', { ...fuel, warning: true }, 'Fuel Level 5.3 Liters. Warning'],
+  ] as const)('in %s, with %s, is one image named by what it shows', async (language, _case, data, expected) => {
+    setDisplayLanguage(language)
+    const spokenName = language === 'fr' ? 'Niveau de carburant' : 'Fuel Level'
+    const wrapper = mount(DashboardMeter, {
+      props: { iconUri: '/icon.svg', hexColor: '#b4d13e', meterName: spokenName.toUpperCase(), spokenName, meterData: { ...base, ...data } },
+      global: { plugins: [i18n] },
+      attachTo: document.body,
+    })
+    mounted.push(wrapper)
+    await nextTick()
+    expect(wrapper.get('.dashboard-meter').attributes('role')).toBe('img')
+    expect(label(wrapper)).toBe(expected)
+    expect(wrapper.get('svg').attributes('aria-hidden')).toBe('true')
+  })
+
+  it('follows the reading and the language, and falls back to the shown name', async () => {
+    const wrapper = await mountMeter(fuel, 'FUEL LEVEL')
+    expect(label(wrapper)).toBe('FUEL LEVEL 5.3 Liters')
+    await wrapper.setProps({ meterData: { ...base, ...fuel, currentValue: '4.9' } })
+    expect(label(wrapper)).toBe('FUEL LEVEL 4.9 Liters')
+    setDisplayLanguage('fr')
+    await nextTick()
+    expect(label(wrapper)).toBe('FUEL LEVEL 4.9 Litres')
+  })
+})

@@ -77,6 +77,18 @@ export function warningLineText(meterData: MeterData, resolve: TextResolver): st
   return text === '' ? undefined : text
 }
 
+/**
+ * What the gauge says to assistive technology, as the drawing shows it: the name, the value with
+ * its unit (or that there is none), and the warning mark with its line when there is one.
+ */
+export function meterLabel(name: string, meterData: MeterData, unitText: string, warningLine: string | undefined, resolve: TextResolver): string {
+  const reading = hasValue(meterData.currentValue)
+    ? resolve('meter-reading', { name, value: String(meterData.currentValue), unit: unitText })
+    : resolve('meter-no-reading', { name })
+  if (!meterData.warning) return reading
+  return warningLine ? resolve('meter-reading-warning', { reading, warning: warningLine }) : resolve('meter-reading-warning-mark', { reading })
+}
+
 /** The shapes of one drawing, in drawing order: later ones lie on top. */
 export function gaugeShapes(input: GaugeInput): GaugeShape[] {
   const { width, hexColor, iconUri, warningIconUri, meterData, unitText } = input

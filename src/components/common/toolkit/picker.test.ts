@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Picker } from 'framework7/types'
+import { Dom7 as $ } from 'framework7/lite'
 import { pickerParameters, pickerToolbarHtml, renderPickerColumn } from './picker'
 
 const texts = { confirm: 'Confirm', cancel: 'Cancel' }
@@ -74,6 +75,19 @@ describe('pickerParameters', () => {
     const close = vi.fn((p: Picker.Picker) => seen.push([...(p.value as string[])], picker.destroy.mock.calls.length))
     pickerParameters({ on: { close } }, texts).on?.close?.(asPicker)
     expect(seen).toEqual([['c'], 0])
+    expect(picker.destroy).toHaveBeenCalledOnce()
+  })
+
+  it('on closing stops the wheels from reporting their scroll: a wheel still settling would read the destroyed picker', () => {
+    const { picker, asPicker } = fakePicker(['a', 'b', 'c'])
+    const items = document.createElement('div')
+    const settled = vi.fn()
+    const $items = $(items)
+    $items.on('scroll', settled)
+    Object.assign(picker.cols[0], { $itemsEl: $items })
+    pickerParameters({}, texts).on?.close?.(asPicker)
+    items.dispatchEvent(new Event('scroll'))
+    expect(settled).not.toHaveBeenCalled()
     expect(picker.destroy).toHaveBeenCalledOnce()
   })
 

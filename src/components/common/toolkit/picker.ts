@@ -10,6 +10,9 @@ export interface PickerTexts {
 
 type PickerColumn = Picker.Column & Picker.ColumnParameters
 
+/** A built column, with the element whose scroll turns the wheel (the toolkit's types leave it out). */
+type BuiltColumn = Picker.Column & { $itemsEl?: { off(event: string): unknown } }
+
 /** A picker as the toolkit builds it, with the one method we replace. */
 type ToolkitPicker = Picker.Picker & {
   destroyed?: boolean
@@ -46,7 +49,7 @@ export function renderPickerColumn(col: PickerColumn, onlyItems = false): string
       return `<div class="picker-item" data-picker-value="${escapeHtml(value)}"><span>${escapeHtml(shown)}</span></div>`
     })
     .join('')
-  return onlyItems ? items : `<div class="${escapeHtml(classes)}"><div class="picker-items">${items}</div></div>`
+  return onlyItems ? items : `<div class="${escapeHtml(classes)}"><div class="picker-items" tabindex="0">${items}</div></div>`
 }
 
 /** Cancel always ends on the first entry of the first column, so a closing function sees it. */
@@ -81,6 +84,9 @@ export function pickerParameters(params: Picker.Parameters, texts: PickerTexts):
     },
     close(picker) {
       callerOn.close?.(picker)
+      // A wheel still settling (turned, or just set by Cancel) reports its scroll after this; the
+      // toolkit's column would then read the destroyed picker's parameters.
+      for (const col of picker.cols as BuiltColumn[]) col.$itemsEl?.off('scroll')
       // One picker serves one opening; the next opening builds a new one.
       picker.destroy()
     },

@@ -93,14 +93,26 @@ describe('service-centers-page', () => {
     expect(toolkit.dialogs[0].verticalButtons).toBe(true)
   })
 
-  it('shows no dialog for a search that fails after the screen has gone', async () => {
+  it.each([
+    ['while no screen is there, by the next screen', false],
+    ['by the screen that came back while it ran', true],
+  ])('shows a search that fails after its screen has gone %s, once', async (_, cameBackFirst) => {
     let fail: (error: unknown) => void = () => {}
-    vi.spyOn(DeviceService, 'getCurrentPosition').mockReturnValue(new Promise((_resolve, reject) => (fail = reject)))
-    const wrapper = mountPage()
-    wrapper.unmount()
+    const locate = vi.spyOn(DeviceService, 'getCurrentPosition').mockReturnValue(new Promise((_resolve, reject) => (fail = reject)))
+    mountPage().unmount()
+    const back = cameBackFirst ? mountPage() : undefined
     fail({ code: POSITION_ERROR.PERMISSION_DENIED })
     await flushPromises()
-    expect(toolkit.dialogs).toHaveLength(0)
+    expect(toolkit.dialogs).toHaveLength(cameBackFirst ? 1 : 0)
+    const shown = back ?? mountPage()
+    await flushPromises()
+    expect(toolkit.dialogs).toHaveLength(1)
+    expect(toolkit.dialogs[0].text.startsWith('To find your nearest service center')).toBe(true)
+    shown.unmount()
+    mountPage()
+    await flushPromises()
+    expect(toolkit.dialogs).toHaveLength(1)
+    expect(locate).toHaveBeenCalledTimes(1)
   })
 
   it('ignores the Find button while a search runs, and searches again from it afterwards', async () => {

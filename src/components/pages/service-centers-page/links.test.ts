@@ -33,6 +33,8 @@ describe('phoneAddress', () => {
     ['+1 (555) 010-1200', 'tel:+1%20(555)%20010-1200'],
     ['555-0100#22', 'tel:555-0100%2322'],
     ['555?x', 'tel:555%3Fx'],
+    ['555-0100;ext=22', 'tel:555-0100%3Bext%3D22'],
+    ['+1 555 0100;phone-context=example.com;isub=1', 'tel:+1%20555%200100%3Bphone-context%3Dexample.com%3Bisub%3D1'],
   ])('%j dials %j', (phone, expected) => {
     expect(phoneAddress(dealer('d', '1', false, { phone }))).toBe(expected)
   })

@@ -16,8 +16,9 @@ function encodeExcept(text: string, allowed: RegExp): string {
 
 // Everything an address may hold, "%" included so an address already encoded stays as it is.
 const ADDRESS_CHARACTER = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]$/u
-// What a telephone address takes as it is; "#" and "?" would start another part of it.
-const PHONE_CHARACTER = /^[A-Za-z0-9+\-.()*;=]$/u
+// What a telephone address takes as it is. "#" and "?" would start another part of it, and ";"
+// with "=" would add parameters (";phone-context=…", ";ext=…") the service never meant.
+const PHONE_CHARACTER = /^[A-Za-z0-9+\-.()*]$/u
 
 export function directionsAddress(dealer: DealerRecord): string {
   return DIRECTIONS_ADDRESS + encodeURIComponent(dealer.latitude) + ',' + encodeURIComponent(dealer.longitude)

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { forgetPlayerApi, loadPlayerApi, type PlayerApi } from './playerApi'
+import { describe, expect, it } from 'vitest'
+import { loadPlayerApi, type PlayerApi } from './playerApi'
 
 /** A document stand-in that records the scripts inserted and lets the test finish or fail them. */
 function fakeDocument() {
@@ -17,8 +17,6 @@ function fakeDocument() {
 }
 
 const api: PlayerApi = { Player: class {} as unknown as PlayerApi['Player'] }
-
-afterEach(() => forgetPlayerApi())
 
 describe('player interface load', () => {
   it('inserts the script once before the first script, and completes for every asker when it announces itself', async () => {

@@ -24,9 +24,11 @@ interface ApiWindow {
   onYouTubeIframeAPIReady?: () => void
 }
 
-let shared: Promise<PlayerApi> | undefined
+// One load per window: the script announces itself on the window that loaded it.
+const loads = new WeakMap<ApiWindow, Promise<PlayerApi>>()
 
 export function loadPlayerApi(doc: Document = document, win: ApiWindow = window as unknown as ApiWindow): Promise<PlayerApi> {
+  const shared = loads.get(win)
   if (shared) return shared
   const load = new Promise<PlayerApi>((resolve, reject) => {
     const earlier = win.onYouTubeIframeAPIReady
@@ -34,7 +36,7 @@ export function loadPlayerApi(doc: Document = document, win: ApiWindow = window 
     const fail = (error: unknown) => {
       script.remove()
       win.onYouTubeIframeAPIReady = earlier
-      if (shared === load) shared = undefined
+      if (loads.get(win) === load) loads.delete(win)
       reject(error)
     }
     win.onYouTubeIframeAPIReady = () => {
@@ -49,11 +51,6 @@ export function loadPlayerApi(doc: Document = document, win: ApiWindow = window 
     if (first?.parentNode) first.parentNode.insertBefore(script, first)
     else doc.head.append(script)
   })
-  shared = load
+  loads.set(win, load)
   return load
-}
-
-/** Tests start each case without a load. */
-export function forgetPlayerApi(): void {
-  shared = undefined
 }
