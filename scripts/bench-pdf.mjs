@@ -1,15 +1,22 @@
 #!/usr/bin/env node
 // The PDF viewer against pdf.js's own generic viewer (pdfjs-dist/web/pdf_viewer.mjs, the same
-// package version), side by side in one run of Chromium on a phone-sized page, interleaved, on a
-// generated 200-page document and on a real 14-page paper. For each: the time from asking for
-// the document to its first page drawn, to every page drawn, and the peak canvas memory (width
-// x height x 4 summed over the canvases whose size is not zero; a canvas counts until its size
-// is set to zero; ours includes the sharp copies of the pages in view, drawn once every page
-// is). Ours counts from the tap: the first page is drawn while its screen still
-// slides in. The generic viewer draws only the pages near the view, so "every page" for it
-// means scrolling to each page in turn and waiting for it; ours draws them all by itself.
+// package version, text layer off), side by side in one run of Chromium, interleaved, on a
+// generated 200-page manual and on a real 14-page paper. Both do the same work:
+//
+// - the same view: 390 x 844 CSS pixels at 3 device pixels per CSS pixel, the pages shown 370 CSS
+//   pixels wide in a scroller the size of ours (below the navigation bar);
+// - both warm: the pdf.js code loaded and its worker running, a one-page document drawn first
+//   (ours opens the reference material screen, which starts the worker, as an owner does);
+// - the same events: "first page" is page 1 shown at the screen's density (ours: its sharp copy
+//   drawn), "every page" is each page in turn scrolled to the top of the view and waited for at
+//   that density, ending when the last one is;
+// - memory counts every canvas on the main thread (width x height x 4 until its size is set to
+//   zero) and the decoded size of every image in the viewer (natural width x height x 4 while it
+//   is in the page); the peak of their sum is reported. Our encoded drawings (blobs) are shown
+//   beside it, not in it.
 // Usage: node scripts/bench-pdf.mjs [rounds]   (default 3)
 import { readFileSync } from 'node:fs'
+import { loadavg, cpus } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
@@ -19,26 +26,44 @@ import { makeSampleDocument } from './documents/sample.mjs'
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 3))
 const root = new URL('..', import.meta.url).pathname
 const pdfjs = join(root, 'node_modules/pdfjs-dist')
+const VIEW = { width: 390, height: 844, ratio: 3 }
+const SHOWN_WIDTH = 370
 
 /** A real-world document from the tests' fixtures (their origin is in that folder's README). */
 const testDocument = (name) => readFileSync(join(root, 'tests/fixtures/documents', name))
 
 const documents = [
-  { name: 'generated 200 pages', file: 'long.pdf', bytes: await makeSampleDocument({ pages: 200 }) },
-  { name: 'tracemonkey, 14 pages', file: 'tracemonkey.pdf', bytes: testDocument('tracemonkey.pdf') },
-  { name: 'warm-up', file: 'warm.pdf', bytes: await makeSampleDocument({ pages: 1 }) },
+  { name: 'generated manual, 200 pages', file: 'long.pdf', bytes: await makeSampleDocument({ pages: 200 }) },
+  { name: 'tracemonkey paper, 14 pages', file: 'tracemonkey.pdf', bytes: testDocument('tracemonkey.pdf') },
 ]
+const warmUp = { file: 'warm.pdf', bytes: await makeSampleDocument({ pages: 1 }) }
 
-// Counts canvas pixels in every canvas the page makes, on the main thread.
-function trackCanvasMemory() {
+// Runs in the page before anything else: counts canvases and decoded images, and gives both
+// viewers the same way to wait.
+function installMeters(viewerSelector) {
   const sizes = new Map()
-  let total = 0
+  let canvases = 0
+  let images = 0
   let peak = 0
-  const update = (canvas) => {
+  let encoded = 0
+  let encodedPeak = 0
+  const blobs = new Map()
+  const note = () => {
+    if (canvases + images > peak) peak = canvases + images
+  }
+  const updateCanvas = (canvas) => {
     const bytes = (canvas.width | 0) * (canvas.height | 0) * 4
-    total += bytes - (sizes.get(canvas) ?? 0)
+    canvases += bytes - (sizes.get(canvas) ?? 0)
     sizes.set(canvas, bytes)
-    if (total > peak) peak = total
+    note()
+  }
+  const countImages = () => {
+    let total = 0
+    for (const image of document.querySelectorAll(`${viewerSelector} img`)) {
+      if (image.complete && image.naturalWidth > 0) total += image.naturalWidth * image.naturalHeight * 4
+    }
+    images = total
+    note()
   }
   for (const proto of [HTMLCanvasElement.prototype, globalThis.OffscreenCanvas?.prototype]) {
     if (!proto) continue
@@ -50,7 +75,7 @@ function trackCanvasMemory() {
         get: own.get,
         set(value) {
           own.set.call(this, value)
-          update(this)
+          updateCanvas(this)
         },
       })
     }
@@ -60,17 +85,62 @@ function trackCanvasMemory() {
     globalThis.OffscreenCanvas = class extends Base {
       constructor(width, height) {
         super(width, height)
-        update(this)
+        updateCanvas(this)
       }
     }
   }
-  window.__canvasMemory = () => ({ total, peak })
-  window.__resetCanvasPeak = () => (peak = total)
+  const createObjectURL = URL.createObjectURL.bind(URL)
+  const revokeObjectURL = URL.revokeObjectURL.bind(URL)
+  URL.createObjectURL = (blob) => {
+    const url = createObjectURL(blob)
+    blobs.set(url, blob.size ?? 0)
+    encoded += blob.size ?? 0
+    if (encoded > encodedPeak) encodedPeak = encoded
+    return url
+  }
+  URL.revokeObjectURL = (url) => {
+    encoded -= blobs.get(url) ?? 0
+    blobs.delete(url)
+    revokeObjectURL(url)
+  }
+  const startObserving = () => {
+    new MutationObserver(countImages).observe(document.body, { subtree: true, childList: true, attributes: true })
+    document.addEventListener('load', countImages, true)
+  }
+  if (document.body) startObserving()
+  else document.addEventListener('DOMContentLoaded', startObserving)
+  window.__memory = () => {
+    countImages()
+    return { peak, encodedPeak }
+  }
+  window.__resetMemory = () => {
+    countImages()
+    peak = canvases + images
+    encodedPeak = encoded
+  }
+  /** Resolves with the time at which `test` first holds, looked at on every frame and every change. */
+  window.__until = (test) =>
+    new Promise((resolve) => {
+      let done = false
+      const look = () => {
+        if (done || !test()) return
+        done = true
+        observer.disconnect()
+        resolve(performance.now())
+      }
+      const observer = new MutationObserver(look)
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true })
+      const frame = () => {
+        look()
+        if (!done) requestAnimationFrame(frame)
+      }
+      frame()
+    })
 }
 
 const GENERIC_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <link rel="stylesheet" href="/bench-generic/pdf_viewer.css">
-<style>html,body{margin:0;height:100%} #viewerContainer{position:absolute;inset:0;overflow:auto;background:#808080}</style></head>
+<style>html,body{margin:0;height:100%} #viewerContainer{position:absolute;left:0;right:0;bottom:0;overflow:auto;background:#808080}</style></head>
 <body><div id="viewerContainer"><div id="viewer" class="pdfViewer"></div></div>
 <script type="module">
 import * as pdfjsLib from '/bench-generic/pdf.min.mjs'
@@ -99,13 +169,13 @@ const served = await serveProductionBuild({ root, name: 'bench-pdf' })
 const url = served.url
 const browser = await chromium.launch({ executablePath: findChromium() })
 
-async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+async function newPage(viewerSelector) {
+  const context = await browser.newContext({ viewport: { width: VIEW.width, height: VIEW.height }, deviceScaleFactor: VIEW.ratio, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.addInitScript(trackCanvasMemory)
+  await page.addInitScript(installMeters, viewerSelector)
   await page.route('**/bench-docs/*', (route) => {
     const file = new URL(route.request().url()).pathname.split('/').pop()
-    const doc = documents.find((d) => d.file === file)
+    const doc = [...documents, warmUp].find((d) => d.file === file)
     return doc ? route.fulfill({ status: 200, contentType: 'application/pdf', body: doc.bytes }) : route.fulfill({ status: 404 })
   })
   await page.route('**/bench-generic/*', (route) => {
@@ -117,96 +187,115 @@ async function newPage() {
   return { page, close: () => context.close() }
 }
 
-/** Our viewer in the production app, opened by its route once warm (its chunk loaded). */
+/** Where our scroller lies, so the generic viewer is given the same view. */
+let ourScroller
+
+/** Our viewer in the production app, opened from the reference material screen. */
 async function runOurs(doc) {
-  const { page, close } = await newPage()
+  const { page, close } = await newPage('.pdf-viewer')
   try {
     await page.addInitScript((text) => localStorage.setItem('store', text), JSON.stringify(stored))
     await page.goto(url)
     await page.locator('.page-current[data-name="home-page"]').waitFor()
-    const open = (file) =>
-      page.evaluate(async (address) => {
-        const router = document.querySelector('.view-main').f7View.router
-        // The screen that opens is watched while it still slides in; one left earlier may linger.
-        for (const old of document.querySelectorAll('.page[data-name="pdf-page"]')) old.dataset.benchOld = ''
-        const opening = (selector) => document.querySelectorAll(`.page[data-name="pdf-page"]:not([data-bench-old]) ${selector}`)
-        window.__resetCanvasPeak()
-        const start = performance.now()
-        let first = 0
-        const done = new Promise((resolve) => {
-          const check = () => {
-            const boxes = [...opening('.pdf-viewer-page')]
-            if (!first && boxes.some((box) => box.dataset.state === 'freed')) first = performance.now()
-            // The spinner goes once no page is left to ask for or draw.
-            const finished = opening('.pdf-viewer-spinner-hidden').length > 0
-            if (finished && boxes.length && boxes.every((box) => box.dataset.state === 'freed' || box.dataset.state === 'error')) {
-              observer.disconnect()
-              resolve({ first: first - start, all: performance.now() - start, pages: boxes.length })
-            }
+    const settled = () => page.waitForFunction(() => document.querySelector('.view-main').f7View.router.allowPageChange)
+    await page.evaluate(() => document.querySelector('.view-main').f7View.router.navigate('/ref-material-main/'))
+    await page.locator('.page-current[data-name="ref-material-main-page"]').waitFor()
+    await settled()
+    const open = (file, pages) =>
+      page.evaluate(
+        async ({ address, pages, ratio }) => {
+          const router = document.querySelector('.view-main').f7View.router
+          // The screen that opens is watched while it still slides in; one left earlier may linger.
+          for (const old of document.querySelectorAll('.page[data-name="pdf-page"]')) old.dataset.benchOld = ''
+          const viewer = () => document.querySelector('.page[data-name="pdf-page"]:not([data-bench-old]) .pdf-viewer')
+          const box = (n) => viewer()?.querySelectorAll('.pdf-viewer-page')[n - 1]
+          const dense = (n) => {
+            const b = box(n)
+            if (!b) return false
+            const copy = b.querySelector('canvas.pdf-viewer-sharp-drawn')
+            return copy ? Math.abs(copy.width - b.clientWidth * ratio) <= 1 : false
           }
-          const observer = new MutationObserver(check)
-          observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state', 'class'] })
-        })
-        router.navigate(address)
-        const result = await done
-        // Then the pages in view are drawn again sharp; their canvases count in the peak.
-        const sharp = await new Promise((resolve) => {
-          const look = () => {
-            const copies = opening('canvas.pdf-viewer-sharp-drawn')
-            if (copies.length >= 2 || performance.now() - start > result.all + 5000) resolve(performance.now() - start)
-            else setTimeout(look, 10)
+          window.__resetMemory()
+          const start = performance.now()
+          router.navigate(address)
+          const first = (await window.__until(() => dense(1))) - start
+          for (let n = 1; n <= pages; n += 1) {
+            await window.__until(() => box(n))
+            const scroller = viewer().querySelector('.pdf-viewer-scroller')
+            scroller.scrollTop = box(n).offsetTop - 10
+            await window.__until(() => dense(n))
           }
-          look()
-        })
-        return { ...result, sharp, peak: window.__canvasMemory().peak }
-      }, `/pdf/faq/${encodeURIComponent(`bench-docs/${file}`)}`)
-    await open('warm.pdf')
+          const all = performance.now() - start
+          const scrollerRect = viewer().querySelector('.pdf-viewer-scroller').getBoundingClientRect()
+          return { first, all, pages, ...window.__memory(), shownWidth: box(1).clientWidth, scroller: { top: scrollerRect.top, height: scrollerRect.height } }
+        },
+        { address: `/pdf/faq/${encodeURIComponent(`bench-docs/${file}`)}`, pages, ratio: VIEW.ratio },
+      )
+    await open(warmUp.file, 1)
+    await settled()
     await page.evaluate(() => document.querySelector('.view-main').f7View.router.back())
-    await page.locator('.page-current[data-name="home-page"]').waitFor()
-    await page.waitForFunction(() => document.querySelector('.view-main').f7View.router.allowPageChange)
-    return await open(doc.file)
+    await page.locator('.page-current[data-name="ref-material-main-page"]').waitFor()
+    await settled()
+    const result = await open(doc.file, doc.pages)
+    ourScroller = result.scroller
+    return result
   } finally {
     await close()
   }
 }
 
-/** pdf.js's generic viewer at the page width, canvas only (no text layer), scrolled page by page. */
+/** pdf.js's generic viewer at the same shown width, warm, scrolled page by page. */
 async function runGeneric(doc) {
-  const { page, close } = await newPage()
+  const { page, close } = await newPage('#viewer')
   try {
     await page.goto(`${url}bench-generic/index.html`)
     await page.waitForFunction(() => window.benchLibs)
-    return await page.evaluate(async (address) => {
-      const { pdfjsLib, viewerLib } = window.benchLibs
-      const container = document.getElementById('viewerContainer')
-      const eventBus = new viewerLib.EventBus()
-      const linkService = new viewerLib.PDFLinkService({ eventBus })
-      const viewer = new viewerLib.PDFViewer({ container, eventBus, linkService, textLayerMode: 0 })
-      linkService.setViewer(viewer)
-      eventBus.on('pagesinit', () => (viewer.currentScaleValue = 'page-width'))
-      const rendered = new Set()
-      let wake = () => {}
-      eventBus.on('pagerendered', ({ pageNumber }) => {
-        rendered.add(pageNumber)
-        wake()
-      })
-      const until = (test) => new Promise((resolve) => {
-        wake = () => test() && resolve()
-        wake()
-      })
-      window.__resetCanvasPeak()
-      const start = performance.now()
-      const pdf = await pdfjsLib.getDocument({ url: address }).promise
-      viewer.setDocument(pdf)
-      linkService.setDocument(pdf)
-      await until(() => rendered.size > 0)
-      const first = performance.now() - start
-      for (let n = 1; n <= pdf.numPages; n += 1) {
-        if (!rendered.has(n)) viewer.currentPageNumber = n
-        await until(() => rendered.has(n))
-      }
-      return { first, all: performance.now() - start, pages: pdf.numPages, peak: window.__canvasMemory().peak }
-    }, `${url}bench-docs/${doc.file}`)
+    return await page.evaluate(
+      async ({ address, warmAddress, shownWidth, ratio, scroller }) => {
+        const { pdfjsLib, viewerLib } = window.benchLibs
+        const container = document.getElementById('viewerContainer')
+        container.style.top = `${scroller.top}px`
+        container.style.height = `${scroller.height}px`
+        const eventBus = new viewerLib.EventBus()
+        const linkService = new viewerLib.PDFLinkService({ eventBus })
+        const viewer = new viewerLib.PDFViewer({ container, eventBus, linkService, textLayerMode: 0 })
+        linkService.setViewer(viewer)
+        eventBus.on('pagesinit', () => (viewer.currentScale = target))
+        const worker = new pdfjsLib.PDFWorker()
+        const FINISHED = 3
+        let target = 1
+        const show = async (address) => {
+          const task = pdfjsLib.getDocument({ url: address, worker })
+          const pdf = await task.promise
+          const first = await pdf.getPage(1)
+          // The page shown `shownWidth` CSS pixels wide, as ours is.
+          target = shownWidth / (first.getViewport({ scale: 1 }).width * pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS)
+          viewer.setDocument(pdf)
+          linkService.setDocument(pdf)
+          return { pdf, task }
+        }
+        const dense = (n) => {
+          const view = viewer.getPageView(n - 1)
+          return view?.renderingState === FINISHED && Math.abs(view.scale - target) < 1e-6 && Math.abs(view.canvas?.width - shownWidth * ratio) <= 2
+        }
+        const warm = await show(warmAddress)
+        await window.__until(() => dense(1))
+        viewer.setDocument(null)
+        await warm.task.destroy()
+
+        window.__resetMemory()
+        const start = performance.now()
+        const { pdf } = await show(address)
+        const first = (await window.__until(() => dense(1))) - start
+        for (let n = 1; n <= pdf.numPages; n += 1) {
+          viewer.currentPageNumber = n
+          await window.__until(() => dense(n))
+        }
+        const all = performance.now() - start
+        return { first, all, pages: pdf.numPages, ...window.__memory(), shownWidth: viewer.getPageView(0).width }
+      },
+      { address: `${url}bench-docs/${doc.file}`, warmAddress: `${url}bench-docs/${warmUp.file}`, shownWidth: SHOWN_WIDTH, ratio: VIEW.ratio, scroller: ourScroller ?? { top: 44, height: VIEW.height - 44 } },
+    )
   } finally {
     await close()
   }
@@ -217,31 +306,40 @@ const ms = (value) => `${Math.round(value)} ms`.padStart(9)
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`.padStart(9)
 
 try {
+  for (const doc of documents) doc.pages = doc.file === 'long.pdf' ? 200 : 14
   const results = new Map()
+  const loads = [loadavg()[0]]
+  // Ours first once, so the generic viewer is given our scroller's place from the start.
+  const firstOrder = [['ours', runOurs], ['generic', runGeneric]]
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const doc of documents.filter((d) => d.file !== 'warm.pdf')) {
+    for (const doc of documents) {
       // Interleaved, and each round the other viewer goes first.
-      const order = round % 2 === 0 ? [['ours', runOurs], ['generic', runGeneric]] : [['generic', runGeneric], ['ours', runOurs]]
+      const order = round % 2 === 0 ? firstOrder : [...firstOrder].reverse()
       for (const [who, run] of order) {
         const key = `${doc.name}|${who}`
         const result = await run(doc)
         results.set(key, [...(results.get(key) ?? []), result])
+        loads.push(loadavg()[0])
       }
     }
   }
-  console.log(`PDF viewers, median of ${ROUNDS} interleaved rounds (Chromium, 390 x 844, 3 device pixels per CSS pixel):`)
-  for (const doc of documents.filter((d) => d.file !== 'warm.pdf')) {
+  console.log(
+    `PDF viewers at equal work, median of ${ROUNDS} interleaved rounds (Chromium, ${VIEW.width} x ${VIEW.height} at ${VIEW.ratio} device pixels per CSS pixel, ` +
+      `pages ${SHOWN_WIDTH} CSS px wide, both warm; load average ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} on ${cpus().length} cores):`,
+  )
+  for (const doc of documents) {
     const rows = { ours: results.get(`${doc.name}|ours`), generic: results.get(`${doc.name}|generic`) }
     const line = (who) => {
       const r = rows[who]
-      const sharp = who === 'ours' ? `   sharp in view ${ms(median(r.map((x) => x.sharp)))}` : ''
-      return `  ${who.padEnd(8)} first page ${ms(median(r.map((x) => x.first)))}   every page ${ms(median(r.map((x) => x.all)))}   peak canvas ${mb(Math.max(...r.map((x) => x.peak)))}${sharp}   (${r[0].pages} pages)`
+      const encoded = who === 'ours' ? `   encoded drawings ${mb(Math.max(...r.map((x) => x.encodedPeak)))}` : ''
+      return `  ${who.padEnd(8)} first page ${ms(median(r.map((x) => x.first)))}   every page ${ms(median(r.map((x) => x.all)))}   peak canvases + images ${mb(median(r.map((x) => x.peak)))}${encoded}   (${r[0].pages} pages, shown ${Math.round(r[0].shownWidth)} px)`
     }
     const ratio = (f) => (median(rows.ours.map(f)) / median(rows.generic.map(f))).toFixed(2)
     console.log(`${doc.name}:`)
     console.log(line('ours'))
     console.log(line('generic'))
-    console.log(`  ours / generic: first page ${ratio((x) => x.first)}, every page ${ratio((x) => x.all)}, peak canvas ${(Math.max(...rows.ours.map((x) => x.peak)) / Math.max(...rows.generic.map((x) => x.peak))).toFixed(2)}`)
+    console.log(`  ours / generic: first page ${ratio((x) => x.first)}, every page ${ratio((x) => x.all)}, peak memory ${ratio((x) => x.peak)}`)
+    console.log(`  each round, ours / generic: ${rows.ours.map((o, i) => `${(o.first / rows.generic[i].first).toFixed(2)} / ${(o.all / rows.generic[i].all).toFixed(2)} / ${(o.peak / rows.generic[i].peak).toFixed(2)}`).join(', ')}`)
   }
 } finally {
   await browser.close()

@@ -6,9 +6,14 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SIMULATED_ADDRESS } from '../src/services/bluetooth/mockBluetoothPlugin'
 import { devRoutes } from '../src/dev/testPages'
+import { DEMO_ADDRESS } from '../src/services/bluetooth/demo/address'
 
 let outDir: string
 let shipped: string
+/** What a first start loads: the entry and the chunks the page preloads with it. */
+let firstLoad: string
+let firstLoadFiles: string[]
+let demoChunks: string[]
 
 function filesBelow(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -29,6 +34,12 @@ beforeAll(() => {
     .filter((file) => /\.(js|html|css)$/.test(file))
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n')
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const referenced = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((match) => match[1])
+  firstLoadFiles = referenced
+  firstLoad = referenced.map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')
+  // The demo's own refusal of a write it cannot take marks its chunk.
+  demoChunks = filesBelow(join(outDir, 'assets')).filter((file) => readFileSync(file, 'utf8').includes('not written'))
 }, 120_000)
 
 afterAll(() => {
@@ -50,6 +61,16 @@ describe('the production build', () => {
     const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1])
     expect(urls).toEqual(expect.arrayContaining(['manifest.webmanifest', 'icons/icon-192.png', 'index.html']))
     expect(urls.filter((url, index) => urls.indexOf(url) !== index)).toEqual([])
+  })
+
+  // Demo mode brings a simulated generator into every build, in a chunk of its own that only
+  // switching demo mode on loads.
+  it('loads no simulated plugin at a first start, and carries the demo generator on demand only', () => {
+    expect(firstLoad.length).toBeGreaterThan(0)
+    expect(firstLoad.includes('scanStarted')).toBe(false)
+    expect(shipped.includes(DEMO_ADDRESS)).toBe(true)
+    expect(demoChunks.length).toBeGreaterThan(0)
+    for (const chunk of demoChunks) expect(firstLoadFiles.some((file) => chunk.endsWith(file)), chunk).toBe(false)
   })
 })
 

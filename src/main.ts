@@ -3,6 +3,8 @@ import { createApp } from 'vue'
 import './f7'
 import App from './components/App.vue'
 import { createAppStore, storeKey } from './datastore/store'
+import { followReadings } from './datastore/readings'
+import { useDemo } from './datastore/demo/access'
 import { usePreferences } from './datastore/preferences/access'
 import { i18n, setDisplayLanguage } from './i18n'
 import { routes } from './router'
@@ -16,6 +18,7 @@ import { awaitPlatformPlugin, webBluetoothOf } from './services/bluetooth/plugin
 async function start(): Promise<void> {
   initLibraries()
   const store = createAppStore()
+  followReadings(store)
   const app = createApp(App)
   app.use(store, storeKey)
   app.use(i18n)
@@ -42,6 +45,9 @@ async function start(): Promise<void> {
     const { installMockBluetoothPlugin } = await import('./services/bluetooth/mockBluetoothPlugin')
     installMockBluetoothPlugin()
   }
+
+  // Demo mode left on: its generator is there before the first screen reads anything.
+  await useDemo(store).actions.restoreDemoMode()
 
   if (import.meta.env.DEV) {
     const { installDevelopmentHooks } = await import('./dev/developmentHooks')

@@ -26,6 +26,8 @@ export const ROUTES = {
   serviceCenters: '/servicecenters/',
   privacyPolicy: '/privacy-policy/',
   legalTerms: '/legal-terms/',
+  trend: '/trend/',
+  alerts: '/alerts/',
 } as const
 
 export type RouteName = keyof typeof ROUTES
@@ -67,4 +69,6 @@ export const paths = {
   serviceCenters: () => ROUTES.serviceCenters,
   privacyPolicy: () => ROUTES.privacyPolicy,
   legalTerms: () => ROUTES.legalTerms,
+  trend: () => ROUTES.trend,
+  alerts: () => ROUTES.alerts,
 } as const satisfies Record<RouteName, (...args: never[]) => string>

@@ -56,4 +56,6 @@ export const routes: Router.RouteParameters[] = [
   },
   { path: ROUTES.privacyPolicy, ...lazyScreen(() => import('./components/pages/privacy-policy/PrivacyPolicyPage.vue')) },
   { path: ROUTES.legalTerms, ...lazyScreen(() => import('./components/pages/legal-terms/LegalTermsPage.vue')), keepAlive: true },
+  { path: ROUTES.trend, ...lazyScreen(() => import('./components/pages/trend-page/TrendPage.vue')) },
+  { path: ROUTES.alerts, ...lazyScreen(() => import('./components/pages/alerts-page/AlertsPage.vue')) },
 ]

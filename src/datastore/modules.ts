@@ -6,6 +6,9 @@ import { refMaterialPageModule } from './ref-material-page'
 import { registrationFormModule } from './registration-form'
 import { tutorialPageModule } from './tutorial-page'
 import { serviceCentersPageModule } from './service-centers-page'
+import { trendModule } from './trend'
+import { alertsModule } from './alerts'
+import { demoModule } from './demo'
 
 // Registration order; it is also the order of the members of the stored text.
 const registered = {
@@ -15,6 +18,9 @@ const registered = {
   tutorialPageModule,
   serviceCentersPageModule,
   preferencesModule,
+  trendModule,
+  alertsModule,
+  demoModule,
 }
 
 type StateOf<M> = M extends Module<infer S, unknown> ? S : never

@@ -85,3 +85,38 @@ describe('restoring the root fields', () => {
     expect(store.state).toMatchObject({ onboarding: 0, registrationReminderDate: 1_780_000_000_000, agreeToLegalTermsVersion: 2, disclaimerReminderDate: 5 })
   })
 })
+
+describe('restoring the alert and demo settings', () => {
+  const defaults = { fuelLow: false, overload: false, maintenance: false, fuelThreshold: 15, notificationsAsked: false }
+  const settingsOf = (store: ReturnType<typeof storedWith>) => {
+    const { fuelLow, overload, maintenance, fuelThreshold, notificationsAsked } = store.state.alertsModule
+    return { fuelLow, overload, maintenance, fuelThreshold, notificationsAsked }
+  }
+
+  it.each([42, null, [], {}, 'true', 0, 1])('a switch stored as %j is off', (bad) => {
+    const store = storedWith({ alertsModule: { fuelLow: bad, overload: bad, maintenance: bad, notificationsAsked: bad }, demoModule: { enabled: bad } })
+    expect(settingsOf(store)).toEqual(defaults)
+    expect(store.state.demoModule.enabled).toBe(false)
+  })
+
+  it.each([null, true, [], {}, '35', 0, 15.5, -3, 100, 1e20])('a threshold stored as %j is the default', (bad) => {
+    expect(settingsOf(storedWith({ alertsModule: { fuelThreshold: bad } })).fuelThreshold).toBe(15)
+  })
+
+  it('keeps the well-formed ones, and never restores banners or what the rules tracked', () => {
+    const store = storedWith({
+      alertsModule: { fuelLow: true, overload: 'yes', maintenance: true, fuelThreshold: 35, banners: [{ id: 1, kind: 'fuelLow' }], trackers: {} },
+      demoModule: { enabled: true },
+    })
+    expect(settingsOf(store)).toEqual({ ...defaults, fuelLow: true, maintenance: true, fuelThreshold: 35 })
+    expect(store.state.alertsModule.banners).toEqual([])
+    expect(store.state.alertsModule.trackers).toBeInstanceOf(Map)
+    expect(store.state.demoModule.enabled).toBe(true)
+  })
+
+  it.each([null, 'x', [], 7])('a module member that is not a record (%j) changes nothing', (bad) => {
+    const store = storedWith({ alertsModule: bad, demoModule: bad, trendModule: { version: 9 } })
+    expect(settingsOf(store)).toEqual(defaults)
+    expect(store.state.trendModule.version).toBe(0)
+  })
+})

@@ -51,3 +51,12 @@ export const count: Reader<number> = (raw) => (Number.isSafeInteger(raw) && (raw
 
 /** Text, or the stored null that means none. */
 export const textOrNone: Reader<string | null> = (raw) => (raw === null || typeof raw === 'string' ? raw : undefined)
+
+/** True or false; nothing else counts as a switch's position. */
+export const flag: Reader<boolean> = (raw) => (typeof raw === 'boolean' ? raw : undefined)
+
+/** A whole number within the bounds. */
+export const wholeIn =
+  (min: number, max: number): Reader<number> =>
+  (raw) =>
+    Number.isSafeInteger(raw) && (raw as number) >= min && (raw as number) <= max ? (raw as number) : undefined

@@ -11,10 +11,11 @@ import reference from './en/reference'
 import registration from './en/registration'
 import serviceCenters from './en/serviceCenters'
 import tutorial from './en/tutorial'
+import features from './en/features'
 
 /** The areas in table order; a new screen's texts go into its area's file (or a new one listed here). */
-export const areas = { shell, bluetooth, generators, dashboard, preferences, legal, reference, registration, serviceCenters, tutorial }
+export const areas = { shell, bluetooth, generators, dashboard, preferences, legal, reference, registration, serviceCenters, tutorial, features }
 
-const en = { ...shell, ...bluetooth, ...generators, ...dashboard, ...preferences, ...legal, ...reference, ...registration, ...serviceCenters, ...tutorial }
+const en = { ...shell, ...bluetooth, ...generators, ...dashboard, ...preferences, ...legal, ...reference, ...registration, ...serviceCenters, ...tutorial, ...features }
 
 export default en

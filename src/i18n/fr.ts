@@ -11,9 +11,10 @@ import reference from './fr/reference'
 import registration from './fr/registration'
 import serviceCenters from './fr/serviceCenters'
 import tutorial from './fr/tutorial'
+import features from './fr/features'
 
-export const areas = { shell, bluetooth, generators, dashboard, preferences, legal, reference, registration, serviceCenters, tutorial }
+export const areas = { shell, bluetooth, generators, dashboard, preferences, legal, reference, registration, serviceCenters, tutorial, features }
 
-const fr = { ...shell, ...bluetooth, ...generators, ...dashboard, ...preferences, ...legal, ...reference, ...registration, ...serviceCenters, ...tutorial }
+const fr = { ...shell, ...bluetooth, ...generators, ...dashboard, ...preferences, ...legal, ...reference, ...registration, ...serviceCenters, ...tutorial, ...features }
 
 export default fr

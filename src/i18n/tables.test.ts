@@ -33,8 +33,8 @@ function lookup(language: 'en' | 'fr', key: TextKey, values?: NamedValues): stri
 afterEach(() => setDisplayLanguage('en'))
 
 describe('text tables', () => {
-  it('hold the same 252 keys in both languages', () => {
-    expect(keys).toHaveLength(252)
+  it('hold the same 283 keys in both languages', () => {
+    expect(keys).toHaveLength(283)
     expect(Object.keys(fr).sort()).toEqual([...keys].sort())
   })
 
@@ -79,6 +79,13 @@ describe('text tables', () => {
       'slide-two-text-one': ['productTitle'],
       'slide-three-text': ['productTitle'],
       'slide-four-text': ['productTitle'],
+      'trend-range': ['max', 'min', 'unit'],
+      'trend-since': ['time'],
+      'trend-latest': ['fuel', 'load', 'time', 'unit'],
+      'alerts-threshold-value': ['percent'],
+      'alert-fuel-low-text': ['product', 'threshold'],
+      'alert-overload-text': ['product'],
+      'alert-maintenance-text': ['item', 'product'],
     })
   })
 

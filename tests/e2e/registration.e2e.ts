@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectHistory, expectPage, readStore, returningUser } from './fixtures/app'
+import { test, expect, expectHistory, expectPage, returningUser } from './fixtures/app'
+import { readSavedStore } from './fixtures/clock'
 import {
   NOW,
   REGISTRATION_PATH,
@@ -32,6 +33,8 @@ async function openRegistration(page: Page): Promise<void> {
 
 async function next(page: Page): Promise<void> {
   await contactTab(page).locator('.registration-next').click()
+  // The tab change is animated on the stopped clock's frames.
+  await page.clock.runFor(1000)
 }
 
 async function toProductTab(page: Page): Promise<void> {
@@ -77,6 +80,7 @@ test.describe('registered products and a full registration', () => {
     await expect(productTab(page)).toHaveClass(/tab-active/)
     // The product form offers Back while nothing is registered; it leads to the contact tab and back.
     await current(page).locator('.registration-back').click()
+    await page.clock.runFor(1000)
     await expect(contactTab(page)).toHaveClass(/tab-active/)
     await expect(field(page, 'firstName')).toHaveValue(CONTACT_FIRST)
     await next(page)
@@ -167,8 +171,8 @@ test.describe('contact form checks', () => {
   }
 
   for (const { answer, reminder } of [
-    { answer: en['modal-response-remind-me'], reminder: NOW.getTime() + 24 * 60 * 60 * 1000 },
-    { answer: en['modal-response-never-again'], reminder: 0 },
+    { answer: en['modal-response-remind-me'], reminder: 'next day' },
+    { answer: en['modal-response-never-again'], reminder: 'none' },
   ]) {
     test(`Skip asks "Register Later?"; "${answer}" leaves registration`, async ({ page }) => {
       await openRegistration(page)
@@ -181,9 +185,12 @@ test.describe('contact form checks', () => {
         en['modal-response-never-again'],
       ])
       await dialog(page).locator('.dialog-button', { hasText: answer }).click()
+      // The stopped clock stands where it was at the answer: the same time on the next day.
+      const nextDay = new Date(await page.evaluate(() => Date.now()))
+      nextDay.setDate(nextDay.getDate() + 1)
       await expectPage(page, 'registration-navigation')
       await expectHistory(page, ['/home/', '/products-registered/'])
-      await expect.poll(async () => (await readStore(page))?.registrationReminderDate ?? 0).toBe(reminder)
+      await expect.poll(async () => (await readSavedStore(page))?.registrationReminderDate ?? 0).toBe(reminder === 'none' ? 0 : nextDay.getTime())
     })
   }
 })
@@ -269,6 +276,7 @@ test.describe('screens in both languages', () => {
       await expect(control(page, 'productBrand').locator('.picker-input-spinner')).toHaveCount(0)
       await shot('contact')
       await field(page, 'country').click()
+      await page.clock.runFor(1)
       await expect(page.locator('.picker.modal-in .picker-item').first()).toHaveText(table['please-select'])
       await expect(page.locator('.picker.modal-in .picker-cancel')).toHaveText(table.cancel)
       await shot('picker')
@@ -293,6 +301,7 @@ test.describe('screens in both languages', () => {
       await expect(current(page).locator('.registration-tabs-transitioning')).toHaveCount(0)
       await shot('product')
       await field(page, 'dateOfPurchase').click()
+      await page.clock.runFor(1)
       await expect(page.locator('.picker.modal-in')).toBeVisible()
       // Only the closing link, as text: no Cancel, and no cross beside "Confirm".
       await expect(page.locator('.picker.modal-in .toolbar .link')).toHaveText([table.confirm])

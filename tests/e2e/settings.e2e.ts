@@ -12,6 +12,7 @@ const ROWS = [
   { key: 'manage-bluetooth-navtitle', address: '/manage-bluetooth/' },
   { key: 'registered-products-navtitle', address: '/products-registered/' },
   { key: 'preferences-navtitle', address: '/preference/' },
+  { key: 'alerts-navtitle', address: '/alerts/' },
   { key: 'tutorial-page-navtitle', address: '/tutorial/' },
   { key: 'legal-terms-navtitle', address: '/legal-terms/' },
 ] as const
@@ -39,13 +40,14 @@ async function openPreferences(page: Page, locale: 'en' | 'fr' = 'en'): Promise<
 for (const locale of ['en', 'fr'] as const) {
   const table = tables[locale]
 
-  test(`the settings screen lists its five rows and the version (${locale})`, async ({ page }) => {
+  test(`the settings screen lists its rows, the demo switch and the version (${locale})`, async ({ page }) => {
     await openSettings(page, locale)
     await expect(settings(page).locator('.navbar .title')).toHaveText(table['settings-navtitle'])
     await expect(settings(page).locator('.settings-row')).toHaveText(ROWS.map((row) => table[row.key]))
     for (const [index, row] of ROWS.entries()) {
       await expect(settings(page).locator('.settings-row').nth(index)).toHaveAttribute('href', row.address)
     }
+    await expect(settings(page).getByRole('switch', { name: table['demo-mode'] })).not.toBeChecked()
     // Without the phone platform the version number reads "X".
     await expect(settings(page).locator('.settings-version')).toHaveText(`${table.version} X`)
     await screenshot(page, `settings-${locale}`)
@@ -72,6 +74,7 @@ test('the settings rows open their screens', async ({ page }) => {
     { key: 'manage-bluetooth-navtitle', name: 'manage-bluetooth-page' },
     { key: 'registered-products-navtitle', name: 'registration-navigation' },
     { key: 'preferences-navtitle', name: 'preferences-page' },
+    { key: 'alerts-navtitle', name: 'alerts-page' },
     { key: 'tutorial-page-navtitle', name: 'tutorial-page' },
   ] as const) {
     await settings(page).locator('.settings-row', { hasText: en[key] }).click()
@@ -81,6 +84,40 @@ test('the settings rows open their screens', async ({ page }) => {
     await expectPage(page, 'settings-page')
     await page.clock.runFor(1)
   }
+})
+
+test('the alerts screen switches each alert and sets the fuel threshold; the choices are stored', async ({ page }) => {
+  await openSettings(page)
+  await settings(page).locator('.settings-row', { hasText: en['alerts-navtitle'] }).click()
+  await expectPage(page, 'alerts-page')
+  await page.clock.runFor(1)
+  const alerts = page.locator('.page[data-name="alerts-page"]')
+  const fuelLow = alerts.getByRole('switch', { name: en['alerts-fuel-low'] })
+  const maintenance = alerts.getByRole('switch', { name: en['alerts-maintenance'] })
+  for (const key of ['alerts-fuel-low', 'alerts-overload', 'alerts-maintenance'] as const) {
+    await expect(alerts.getByRole('switch', { name: en[key] })).not.toBeChecked()
+  }
+  await expect(alerts.locator('.alerts-threshold input')).toHaveValue('15 % of the tank')
+  await fuelLow.click()
+  await maintenance.click()
+  await maintenance.click()
+  await expect(fuelLow).toBeChecked()
+  await openPickerOf(page, alerts.locator('.alerts-threshold'))
+  expect((await pickerEntries(page)).slice(0, 3)).toEqual(['15 % of the tank', '5 % of the tank', '10 % of the tank'])
+  await pickAndConfirm(page, '25 % of the tank', en.confirm)
+  await expect(alerts.locator('.alerts-threshold input')).toHaveValue('25 % of the tank')
+  expect((await readSavedStore(page))?.alertsModule).toEqual({ fuelLow: true, overload: false, maintenance: false, fuelThreshold: 25, notificationsAsked: true })
+})
+
+test('the demo switch is stored; off again it is stored off', async ({ page }) => {
+  await openSettings(page)
+  const demo = settings(page).getByRole('switch', { name: en['demo-mode'] })
+  await demo.click()
+  await expect(demo).toBeChecked()
+  await expect.poll(async () => (await readSavedStore(page))?.demoModule).toEqual({ enabled: true })
+  await demo.click()
+  await expect(demo).not.toBeChecked()
+  await expect.poll(async () => (await readSavedStore(page))?.demoModule).toEqual({ enabled: false })
 })
 
 test('the tutorial from the settings shows the five slides with no Continue', async ({ page }) => {

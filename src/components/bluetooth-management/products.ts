@@ -4,16 +4,18 @@
  */
 import { bluetoothSpec, getAvailableModels, getModelById, type GeneratorModel } from '@/generators'
 import type { TestConnectionResult } from '@/datastore/bluetooth/state'
+import { isDemoAddress } from '@/services/bluetooth/demo/address'
 
 /** How often a remembered row asks whether its product is connected. */
 export const CONNECTION_POLL_MS = 5000
 
-export type FoundProductTitleKey = 'portable-generator' | 'portable-generic-product'
+export type FoundProductTitleKey = 'portable-generator' | 'portable-generic-product' | 'demo-generator-name'
 
 const GENERATOR_NAME = bluetoothSpec.name.toUpperCase()
 
 /** A found product is called a generator when it advertises the module's name, in any case. */
-export function foundProductTitleKey(name: string | null | undefined): FoundProductTitleKey {
+export function foundProductTitleKey(name: string | null | undefined, address?: string): FoundProductTitleKey {
+  if (isDemoAddress(address)) return 'demo-generator-name'
   return typeof name === 'string' && name.toUpperCase() === GENERATOR_NAME ? 'portable-generator' : 'portable-generic-product'
 }
 

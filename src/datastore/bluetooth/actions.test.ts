@@ -481,7 +481,7 @@ describe('startBackgroundRead', () => {
     const data = get<DeviceData>('currentDeviceData')
     const before = data.totalHoursRun
     plugin.script.delay('unsubscribe', 1000)
-    store.commit('bluetoothModule/endSubscribeAction', { address: GENERATOR })
+    store.commit('bluetoothModule/endHeldAction', { operation: 'subscribe', address: GENERATOR })
     plugin.script.notify(GENERATOR, ch.runtime, [0x00, 0x12, 0x34, 0x00])
     await advance(0)
     expect(get<DeviceData>('currentDeviceData').totalHoursRun).toBe(before)

@@ -1,11 +1,13 @@
 import { defineActions } from '../access'
 import { bluetoothSpec, calculateData, createEmptyData, isValidBluetoothDevice, type DeviceData, type GeneratorModel } from '@/generators'
 import { BluetoothService, type CharacteristicBytes, type ChooserEvent, type ScannedDevice } from '@/services/bluetooth'
+import { t } from '@/i18n'
+import { isDemoAddress } from '@/services/bluetooth/demo/address'
 import { InterimAction, type DoneCallback, type PromiseCanceller } from '@/utils/InterimAction'
 import { currentDevice } from './getters'
-import { findDeviceState } from './helper'
+import { findDeviceState, heldAction } from './helper'
 import type { bluetoothMutators } from './mutators'
-import type { BluetoothState, DeviceRecord, HeldAction, LinkError, OperationContext } from './state'
+import { HELD_SLOTS, type BluetoothState, type DeviceRecord, type HeldAction, type HeldOperation, type LinkError, type OperationContext } from './state'
 
 export const SCAN_TIMEOUT_MS = 3000
 export const OPERATION_TIMEOUT_MS = 15_000
@@ -111,16 +113,14 @@ function unsubscribe(address: string): void {
   })
 }
 
-/** The operations held for a device: its read, subscription, connection test, and a status write to it. */
+/** The operations held for a device: those in its own slots, its connection test, and those on it in the module's slots. */
 function heldFor(state: BluetoothState, address: string): HeldAction[] {
-  const deviceState = findDeviceState(state, address)
-  const test = deviceState?.testConnectionResult
-  const held: Array<HeldAction | null | undefined> = [
-    deviceState?.readAction,
-    deviceState?.subscribeAction,
-    test && 'action' in test ? test.action : undefined,
-    state.writeAction?.context?.address === address ? state.writeAction : undefined,
-  ]
+  const held = (Object.keys(HELD_SLOTS) as HeldOperation[]).map((operation) => {
+    const action = heldAction(state, operation, address)
+    return HELD_SLOTS[operation].perDevice || action?.context?.address === address ? action : undefined
+  })
+  const test = findDeviceState(state, address)?.testConnectionResult
+  held.push(test && 'action' in test ? test.action : undefined)
   return held.filter((action): action is HeldAction => action != null)
 }
 
@@ -170,16 +170,17 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
           bluetoothService.stopScan().catch(() => undefined)
         },
       },
-      (error) => commit('endScan', isServiceError(error) ? linkError(error) : null),
+      (error) => commit('endHeldAction', { operation: 'scan', error: isServiceError(error) ? linkError(error) : null }),
       (action) => {
         held = action
-        commit('startScan', action)
+        commit('resetAvailableDevices')
+        commit('startHeldAction', { operation: 'scan', action })
       },
     )
   },
 
   stopScan({ commit }) {
-    commit('endScan', null)
+    commit('endHeldAction', { operation: 'scan' })
   },
 
   pairDevice({ commit }, { device, model }: { device: DeviceRecord; model: GeneratorModel }): Promise<DeviceRecord> {
@@ -187,12 +188,14 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
       () => bluetoothService.discover(device.address, [service]),
       { ...OPERATION_LIMITS, context: { operation: 'pair', address: device.address } },
       (error): DeviceRecord => {
-        commit('endPairAction', linkError(error))
+        commit('endHeldAction', { operation: 'pair', error: linkError(error) })
         if (error) throw error
         // A new record: the one passed in may be the store's own, which only mutations may change.
-        return { ...device, model: model.id, displayName: model.displayNameShorthand }
+        // The demo generator keeps its own name, so it is never taken for a real product.
+        const displayName = isDemoAddress(device.address) ? t('demo-generator-name') : model.displayNameShorthand
+        return { ...device, model: model.id, displayName }
       },
-      (action) => commit('startPairAction', action),
+      (action) => commit('startHeldAction', { operation: 'pair', action }),
     )
   },
 
@@ -271,7 +274,7 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
         if (error || !data) throw error
         return data
       },
-      (action) => commit('startReadDeviceAction', { address, action }),
+      (action) => commit('startHeldAction', { operation: 'read', address, action }),
     )
   },
 
@@ -293,11 +296,11 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
       () => bluetoothService.write(address, service, characteristics.status, [mask]),
       { ...OPERATION_LIMITS, context: { operation: 'write', address } },
       (error): LinkError | undefined => {
-        commit('endWriteAction', linkError(error))
+        commit('endHeldAction', { operation: 'write', error: linkError(error) })
         if (!error) void dispatch('scheduleBackgroundReadTimeout', REREAD_AFTER_WRITE_MS)
         return linkError(error) ?? undefined
       },
-      (action) => commit('startWriteAction', action),
+      (action) => commit('startHeldAction', { operation: 'write', action }),
     )
   },
 
@@ -341,10 +344,10 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
         timeout: OPERATION_TIMEOUT_MS,
         canceller: () => unsubscribe(address),
       },
-      () => commit('endSubscribeAction', { address }),
+      () => commit('endHeldAction', { operation: 'subscribe', address }),
       (action) => {
         held = action
-        commit('startSubscribeAction', { address, action })
+        commit('startHeldAction', { operation: 'subscribe', address, action })
       },
     )
   },
@@ -356,9 +359,10 @@ export const bluetoothActions = defineActions<BluetoothState, typeof bluetoothMu
       bluetoothService.initialize(),
       {},
       (error): void => {
-        commit('endCheckBluetoothAction', linkError(error))
+        commit('endHeldAction', { operation: 'checkBluetooth', error: linkError(error) })
+        if (!error) commit('clearInitError')
       },
-      (action) => commit('startCheckBluetoothAction', action),
+      (action) => commit('startHeldAction', { operation: 'checkBluetooth', action }),
     )
   },
 })

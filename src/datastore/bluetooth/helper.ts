@@ -1,4 +1,4 @@
-import type { BluetoothState, DeviceRecord, DeviceState } from './state'
+import { HELD_SLOTS, type BluetoothState, type DeviceRecord, type DeviceState, type HeldAction, type HeldOperation } from './state'
 
 export function getIndexWithId(list: readonly DeviceRecord[], id: string | null | undefined): number {
   if (!id) return -1
@@ -45,4 +45,26 @@ export function setDeviceStateValues(state: BluetoothState, id: string, values: 
 
 export function getDeviceStateValue<K extends keyof DeviceState>(state: BluetoothState, id: string, field: K): DeviceState[K] {
   return ensureDeviceStateExist(state, id)[field]
+}
+
+/** What a held operation's slot holds; a device's slot gives what its field holds. */
+export type HeldIn<O extends HeldOperation> = (typeof HELD_SLOTS)[O] extends { perDevice: true; key: infer K extends keyof DeviceState }
+  ? DeviceState[K]
+  : (typeof HELD_SLOTS)[O] extends { key: infer K extends keyof BluetoothState }
+    ? BluetoothState[K]
+    : never
+
+/** The operation held in its slot, if any; a device's slot is read without creating its state. */
+export function heldAction(state: BluetoothState, operation: HeldOperation, address?: string): HeldAction | null | undefined {
+  const slot = HELD_SLOTS[operation]
+  if (!slot.perDevice) return state[slot.key]
+  return address === undefined ? undefined : findDeviceState(state, address)?.[slot.key]
+}
+
+/** Puts an operation in its slot, or frees the slot; a device's slot needs its address. */
+export function setHeldAction(state: BluetoothState, operation: HeldOperation, address: string | undefined, action: HeldAction | null): void {
+  const slot = HELD_SLOTS[operation]
+  // The slot's own type is the action's, by the table; the two keys' unions do not say so.
+  if (!slot.perDevice) (state as unknown as Record<string, unknown>)[slot.key] = action
+  else if (address !== undefined) (ensureDeviceStateExist(state, address) as unknown as Record<string, unknown>)[slot.key] = action
 }

@@ -110,7 +110,7 @@ describe('ending operations', () => {
   it('endReadDeviceAction with an error keeps the previous data and ends the read', () => {
     const previous: DeviceData = createEmptyData('HV9')
     const action = held()
-    m.startReadDeviceAction(state, { address: 'a', action })
+    m.startHeldAction(state, { operation: 'read', address: 'a', action })
     setDeviceStateValues(state, 'a', { deviceData: previous })
     const error = new BluetoothError('read.error')
     m.endReadDeviceAction(state, { address: 'a', error })
@@ -123,12 +123,12 @@ describe('ending operations', () => {
   it('marks init errors as handled by the guard and leaves others unmarked', () => {
     const initError = new BluetoothError('init.notEnabled')
     const connectError = new BluetoothError('connect.error')
-    m.endScan(state, initError)
+    m.endHeldAction(state, { operation: 'scan', error: initError })
     expect(initError.willBeHandled).toBe(true)
-    m.endPairAction(state, connectError)
+    m.endHeldAction(state, { operation: 'pair', error: connectError })
     expect(connectError.willBeHandled).toBeUndefined()
     expect(state.lastBluetoothError).toBe(connectError)
-    m.endWriteAction(state, null)
+    m.endHeldAction(state, { operation: 'write', error: null })
     expect(state.lastBluetoothError).toBe(connectError)
   })
 
@@ -138,8 +138,9 @@ describe('ending operations', () => {
     ['a cancel error', makeCancelError('timeout'), 'cancelled.timeout'],
   ])('a successful Bluetooth check after %s leaves %s', (_label, error, left) => {
     m.endTestConnectionAction(state, { address: 'a', error })
-    m.startCheckBluetoothAction(state, held())
-    m.endCheckBluetoothAction(state, null)
+    m.startHeldAction(state, { operation: 'checkBluetooth', action: held() })
+    m.endHeldAction(state, { operation: 'checkBluetooth' })
+    m.clearInitError(state)
     expect(state.checkBluetoothAction).toBeNull()
     expect(state.lastBluetoothError?.type ?? null).toBe(left)
   })
@@ -153,15 +154,29 @@ describe('ending operations', () => {
     expect(bluetoothGetters.getDeviceTestConnectionResult(state)('a')).toEqual({ valid: false })
   })
 
-  it('startScan empties the available list; endScan cancels and clears the held scan', () => {
-    m.addAvailableDevice(state, record('a'))
+  // Each held operation's slot, as the getters see it: held, then freed and its action cancelled.
+  it.each([
+    ['scan', undefined, () => bluetoothGetters.isScanning(state)],
+    ['pair', undefined, () => state.pairAction !== null],
+    ['write', undefined, () => state.writeAction !== null],
+    ['checkBluetooth', undefined, () => state.checkBluetoothAction !== null],
+    ['read', 'a', () => bluetoothGetters.isDeviceReading(state)('a')],
+    ['subscribe', 'a', () => getDeviceStateValue(state, 'a', 'subscribeAction') !== null],
+  ] as const)('%s is held in its slot until it ends', (operation, address, isHeld) => {
     const action = held()
-    m.startScan(state, action)
-    expect(state.availableDevices).toEqual([])
-    expect(bluetoothGetters.isScanning(state)).toBe(true)
-    m.endScan(state, null)
-    expect(bluetoothGetters.isScanning(state)).toBe(false)
+    m.startHeldAction(state, { operation, address, action })
+    expect(isHeld()).toBe(true)
+    m.endHeldAction(state, { operation, address })
+    expect(isHeld()).toBe(false)
     expect(action.isCancelled).toBe(true)
+    expect(state.lastBluetoothError).toBeNull()
+  })
+
+  it('a device slot holds the operation of that device only', () => {
+    m.startHeldAction(state, { operation: 'read', address: 'a', action: held() })
+    expect(bluetoothGetters.isDeviceReading(state)('b')).toBe(false)
+    m.endHeldAction(state, { operation: 'read', address: 'b' })
+    expect(bluetoothGetters.isDeviceReading(state)('a')).toBe(true)
   })
 })
 

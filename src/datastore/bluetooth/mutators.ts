@@ -2,8 +2,8 @@ import { markRaw } from 'vue'
 import { defineMutations } from '../access'
 import { calculateData, type CharacteristicValues, type DeviceData } from '@/generators'
 import { BluetoothError, BluetoothService, isPermissionError } from '@/services/bluetooth'
-import { getDeviceStateValue, getDeviceWithId, getIndexWithId, setDeviceStateValue, setDeviceStateValues } from './helper'
-import type { BluetoothState, DeviceRecord, HeldAction, LinkError, TimerHandle } from './state'
+import { getDeviceStateValue, getDeviceWithId, getIndexWithId, heldAction, setDeviceStateValue, setDeviceStateValues, setHeldAction, type HeldIn } from './helper'
+import type { BluetoothState, DeviceRecord, HeldAction, HeldOperation, LinkError, TimerHandle } from './state'
 
 export const BACKGROUND_READ_INTERVAL_MS = 5000
 
@@ -21,12 +21,22 @@ function recordError(state: BluetoothState, error: MaybeError): void {
 
 // Actions and timer handles are held, not observed: they change on their own schedule, outside
 // mutations, and the store's strict mode would take that for a state change.
-function hold<T>(value: T): T {
+function unobserved<T>(value: T): T {
   return typeof value === 'object' && value !== null ? markRaw(value) : value
 }
 
 function cancel(action: HeldAction | null | undefined): void {
   action?.cancel()
+}
+
+/** An operation put in its slot: which one, on which device for a device's slot, and the action. */
+export type HeldStart = { [O in HeldOperation]: { operation: O; address?: string; action: NonNullable<HeldIn<O>> } }[HeldOperation]
+
+/** An operation ended: which one, on which device, and what it failed with (none on success). */
+export interface HeldEnd {
+  operation: HeldOperation
+  address?: string
+  error?: MaybeError
 }
 
 export const bluetoothMutators = defineMutations<BluetoothState>()({
@@ -57,41 +67,34 @@ export const bluetoothMutators = defineMutations<BluetoothState>()({
   setAsCurrentDevice(state, id: string) {
     state.currentDeviceId = id
   },
-  startScan(state, action: HeldAction) {
-    state.availableDevices = []
-    state.scanAction = hold(action)
-  },
-  endScan(state, error?: MaybeError) {
-    const action = state.scanAction
-    state.scanAction = null
-    cancel(action)
-    recordError(state, error)
-  },
   clearBluetoothError(state) {
     state.lastBluetoothError = null
   },
-  startWriteAction(state, action: HeldAction) {
-    state.writeAction = hold(action)
+  /** A successful Bluetooth check: the guard's message about Bluetooth closes; other errors stay. */
+  clearInitError(state) {
+    if (BluetoothService.isInitError(state.lastBluetoothError)) state.lastBluetoothError = null
   },
-  endWriteAction(state, error?: MaybeError) {
-    const action = state.writeAction
-    state.writeAction = null
+  /** Every held operation starts here: it is kept in its slot while it runs. */
+  startHeldAction(state, { operation, address, action }: HeldStart) {
+    setHeldAction(state, operation, address, unobserved(action))
+  },
+  /** …and ends here: its slot freed, the action cancelled so that nothing of it runs on, its error recorded. */
+  endHeldAction(state, { operation, address, error }: HeldEnd) {
+    const action = heldAction(state, operation, address)
+    setHeldAction(state, operation, address, null)
     cancel(action)
     recordError(state, error)
   },
   startTestConnectionAction(state, { address, action }: { address: string; action: HeldAction }) {
-    setDeviceStateValue(state, address, 'testConnectionResult', { action: hold(action) })
+    setDeviceStateValue(state, address, 'testConnectionResult', { action: unobserved(action) })
   },
   endTestConnectionAction(state, { address, error }: { address: string; error?: MaybeError }) {
     setDeviceStateValue(state, address, 'testConnectionResult', { valid: !error })
     recordError(state, error)
   },
-  startReadDeviceAction(state, { address, action }: { address: string; action: HeldAction<DeviceData> }) {
-    setDeviceStateValue(state, address, 'readAction', hold(action))
-  },
   endReadDeviceAction(state, { address, data, error }: { address: string; data?: DeviceData | null; error?: MaybeError }) {
     const action = getDeviceStateValue(state, address, 'readAction')
-    // One change for both fields: a screen never sees the read ended without its data.
+    // The read's own end: one change for both fields: a screen never sees the read ended without its data.
     setDeviceStateValues(state, address, data ? { readAction: null, deviceData: data } : { readAction: null })
     cancel(action)
     recordError(state, error)
@@ -103,35 +106,10 @@ export const bluetoothMutators = defineMutations<BluetoothState>()({
   },
   scheduleBackgroundRead(state, handle?: TimerHandle | null) {
     if (state.backgroundReadTimeoutId !== null) clearTimeout(state.backgroundReadTimeoutId)
-    state.backgroundReadTimeoutId = handle === undefined || handle === null ? null : hold(handle)
+    state.backgroundReadTimeoutId = handle === undefined || handle === null ? null : unobserved(handle)
     if (state.backgroundReadTimeoutId !== null) return
     const now = Date.now()
     const start = state.backgroundReadStartTime && state.backgroundReadStartTime >= now ? state.backgroundReadStartTime : now
     state.backgroundReadStartTime = start + BACKGROUND_READ_INTERVAL_MS
-  },
-  startSubscribeAction(state, { address, action }: { address: string; action: HeldAction }) {
-    setDeviceStateValue(state, address, 'subscribeAction', hold(action))
-  },
-  endSubscribeAction(state, { address }: { address: string }) {
-    const action = getDeviceStateValue(state, address, 'subscribeAction')
-    setDeviceStateValue(state, address, 'subscribeAction', null)
-    cancel(action)
-  },
-  startCheckBluetoothAction(state, action: HeldAction<void>) {
-    state.checkBluetoothAction = hold(action)
-  },
-  endCheckBluetoothAction(state, error?: MaybeError) {
-    state.checkBluetoothAction = null
-    if (error) recordError(state, error)
-    else if (BluetoothService.isInitError(state.lastBluetoothError)) state.lastBluetoothError = null
-  },
-  startPairAction(state, action: HeldAction) {
-    state.pairAction = hold(action)
-  },
-  endPairAction(state, error?: MaybeError) {
-    const action = state.pairAction
-    state.pairAction = null
-    cancel(action)
-    recordError(state, error)
   },
 })

@@ -37,6 +37,25 @@ export interface OperationContext {
 
 export type TestConnectionResult = { action: HeldAction } | { valid: boolean }
 
+/**
+ * Where each operation the module holds while it runs sits, keyed by the operation: a slot of
+ * the module (one at a time) or of its device's state (one per device). A new operation is one
+ * row here and one action. The connection test is not here: its slot doubles as its result.
+ */
+export const HELD_SLOTS = {
+  scan: { perDevice: false, key: 'scanAction' },
+  pair: { perDevice: false, key: 'pairAction' },
+  write: { perDevice: false, key: 'writeAction' },
+  checkBluetooth: { perDevice: false, key: 'checkBluetoothAction' },
+  read: { perDevice: true, key: 'readAction' },
+  subscribe: { perDevice: true, key: 'subscribeAction' },
+} as const satisfies Record<string, { perDevice: false; key: ModuleSlot } | { perDevice: true; key: DeviceSlot }>
+
+export type HeldOperation = keyof typeof HELD_SLOTS
+
+type ModuleSlot = 'scanAction' | 'pairAction' | 'writeAction' | 'checkBluetoothAction'
+type DeviceSlot = 'readAction' | 'subscribeAction'
+
 export interface DeviceState {
   testConnectionResult: TestConnectionResult | null
   deviceData: DeviceData | null

@@ -13,7 +13,7 @@ const fr: Record<keyof typeof en, string> = {
   'accept-terms-title': 'Accepter les conditions',
   'accept-terms-text': 'J’accepte les {termsOfUse} et la {privacyPolicy} de Morvane & Tillery.',
   'agree-button-text': 'J’accepte',
-  'go-to-privacy-policy-url': 'Pour la politique de confidentialité, allez à: {url}',
+  'go-to-privacy-policy-url': 'Pour la politique de confidentialité, allez\u00a0à\u00a0: {url}',
 }
 
 export default fr

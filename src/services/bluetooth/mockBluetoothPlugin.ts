@@ -57,8 +57,12 @@ const addressOf = (params: unknown): string | undefined => {
 }
 
 export function createMockBluetoothPlugin(): MockBluetoothPlugin {
+  return createSimulatedPlugin({ [SIMULATED_ADDRESS]: simulatedGenerator() })
+}
+
+/** A simulated plugin over the given devices; the demo generator is one of its kind. */
+export function createSimulatedPlugin(devices: Record<string, SimulatedDevice>): MockBluetoothPlugin {
   const values = { isInitialized: true, isEnabled: true }
-  const devices: Record<string, SimulatedDevice> = { [SIMULATED_ADDRESS]: simulatedGenerator() }
   let runningScan: PluginFailure | undefined
 
   const deviceAt = (params: unknown) => {

@@ -128,6 +128,21 @@ export function providePlatformPlugin(lookup: PlatformLookup | undefined): void 
  * development configuration installs where the platform offers none); else the platform's own.
  */
 export function findPlugin(host: PluginHost | undefined = defaultHost()): AvailablePlugin | typeof NO_PLUGIN {
+  const platform = platformPlugin(host)
+  return demoRouting ? demoRouting(platform) : platform
+}
+
+/** Puts the demo generator beside whatever plugin serves the real products. */
+export type DemoRouting = (platform: AvailablePlugin | typeof NO_PLUGIN) => AvailablePlugin
+
+let demoRouting: DemoRouting | undefined
+
+/** Demo mode hands its routing over when switched on, and takes it back (undefined) when off. */
+export function provideDemoRouting(routing: DemoRouting | undefined): void {
+  demoRouting = routing
+}
+
+function platformPlugin(host: PluginHost | undefined): AvailablePlugin | typeof NO_PLUGIN {
   const found = host?.bluetoothle
   if (isRecord(found)) return found as AvailablePlugin
   return platformLookup?.() ?? NO_PLUGIN

@@ -149,3 +149,13 @@ export function positionFailureOf(error: unknown): PositionFailure {
   if (TIMEOUT_CODES.has(code)) return { code: POSITION_ERROR.TIMEOUT, message }
   return { code: POSITION_ERROR.POSITION_UNAVAILABLE, message }
 }
+
+export const notificationPermission: Provider<'notificationPermission'> = () => {
+  const plugin = nativePlugin('LocalNotifications')
+  return typeof plugin?.requestPermissions === 'function' ? async () => plugin.requestPermissions?.() : undefined
+}
+
+export const notify: Provider<'notify'> = () => {
+  const plugin = nativePlugin('LocalNotifications')
+  return typeof plugin?.schedule === 'function' ? async (notice) => plugin.schedule?.({ notifications: [notice] }) : undefined
+}

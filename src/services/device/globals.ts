@@ -3,6 +3,7 @@ import type { AppPlugin } from '@capacitor/app'
 import type { BrowserPlugin } from '@capacitor/browser'
 import type { DevicePlugin } from '@capacitor/device'
 import type { GeolocationPlugin } from '@capacitor/geolocation'
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications'
 import type { NetworkPlugin } from '@capacitor/network'
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation'
 import type { SplashScreenPlugin } from '@capacitor/splash-screen'
@@ -37,6 +38,7 @@ export interface CapacitorPlugins {
   Browser?: Partial<BrowserPlugin>
   Device?: Partial<DevicePlugin>
   Geolocation?: Partial<GeolocationPlugin>
+  LocalNotifications?: Partial<LocalNotificationsPlugin>
   Network?: Partial<NetworkPlugin>
   ScreenOrientation?: Partial<ScreenOrientationPlugin>
   SplashScreen?: Partial<SplashScreenPlugin>

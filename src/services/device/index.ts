@@ -4,11 +4,11 @@
  * start-up (or a fake a test installs) is used from then on.
  */
 import log from 'loglevel'
-import { lookUp } from './providers'
+import { lookUp, type LocalNotice } from './providers'
 import type { LocaleName, PositionFailure, PositionResult } from './globals'
 
 export type { LocaleName, PositionFailure, PositionResult } from './globals'
-export type { Capabilities, CapabilityName, Provider } from './providers'
+export type { Capabilities, CapabilityName, LocalNotice, Provider } from './providers'
 
 /** The position service's three failure codes. */
 export const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const
@@ -107,6 +107,28 @@ export class DeviceService {
     const version = read ? await read() : undefined
     if (typeof version !== 'string' || version === '') throw new Error('No application version')
     return version
+  }
+
+  /** Asks the phone, where it can notify, for its permission; resolves whatever the answer. */
+  static requestNotificationPermission(): Promise<void> {
+    const ask = lookUp('notificationPermission')
+    return ask ? settle(ask) : Promise.resolve()
+  }
+
+  /** Whether the phone can show a local notification now. */
+  static canNotify(): boolean {
+    return lookUp('notify') !== undefined
+  }
+
+  /** A local notification, where the phone can show one; a refusal is not reported. */
+  static notify(notice: LocalNotice): Promise<void> {
+    const show = lookUp('notify')
+    return show ? settle(() => show(notice)) : Promise.resolve()
+  }
+
+  /** True while the app is not on screen (the phone shows another app, or is locked). */
+  static isInBackground(): boolean {
+    return lookUp('inBackground') === true
   }
 
   static canExitApp(): boolean {

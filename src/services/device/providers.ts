@@ -39,6 +39,18 @@ export interface Capabilities {
   online: () => Promise<boolean>
   /** The application's version as the native shell reports it; may be anything. */
   appVersion: () => Promise<unknown>
+  /** Asks the phone's permission to show local notifications; the answer is the phone's. */
+  notificationPermission: () => Promise<unknown>
+  /** Shows a local notification at once. */
+  notify: (notification: LocalNotice) => Promise<unknown>
+  /** True while the app is not on screen. */
+  inBackground: boolean
+}
+
+export interface LocalNotice {
+  id: number
+  title: string
+  body: string
 }
 
 export type CapabilityName = keyof Capabilities
@@ -64,6 +76,9 @@ export const providers: ProviderTable = {
   currentPosition: [capacitor.currentPosition, web.currentPosition],
   online: [capacitor.online, web.online],
   appVersion: [capacitor.appVersion, cordova.appVersion],
+  notificationPermission: [capacitor.notificationPermission],
+  notify: [capacitor.notify],
+  inBackground: [web.inBackground],
 }
 
 /** The first provider's answer for the capability, or undefined where none can serve. */

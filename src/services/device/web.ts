@@ -60,3 +60,8 @@ export const online: Provider<'online'> = () => {
   if (!navigator) return undefined
   return async () => navigator.onLine === true
 }
+
+export const inBackground: Provider<'inBackground'> = () => {
+  const { document } = platform()
+  return document ? document.visibilityState === 'hidden' : undefined
+}

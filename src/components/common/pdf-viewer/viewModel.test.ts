@@ -169,7 +169,9 @@ describe('PDF view model: sharp copies', () => {
     ])
     scroller.scrollTop = viewer.placements()[19].top
     viewer.scrolled()
-    await next(SHARPEN_DELAY_MS + 5)
+    // A page reached with nothing drawn is drawn at once, sharp, without waiting for the rest.
+    await next(0)
+    expect(drawn.slice(3).map((d) => [d.page, d.scale === 1])).toEqual([[20, false]])
     await next(5)
     await next(5)
     expect(drawn.slice(3).map((d) => [d.page, d.scale === 1])).toEqual([
@@ -195,6 +197,22 @@ describe('PDF view model: sharp copies', () => {
     for (const copy of firstCopies) expect([copy.isConnected, copy.width, copy.height]).toEqual([false, 0, 0])
     const copies = boxes(column).flatMap((box, index) => (box.querySelector('canvas.pdf-viewer-sharp-drawn') ? [index] : []))
     expect(copies).toEqual([8, 9])
+  })
+
+  it('a reader who scrolls on without resting holds no more copies than the view shows', async () => {
+    const { viewer, scroller, column, drawn, held } = await opened(letters(40), 3, { hold: true })
+    for (let n = 1; n <= 38; n += 1) {
+      held.splice(0).forEach((release) => release())
+      scroller.scrollTop = viewer.placements()[n - 1].top
+      viewer.scrolled()
+      // Less than the rest between moves: only pages reached with nothing drawn are drawn.
+      await vi.advanceTimersByTimeAsync(SHARPEN_DELAY_MS / 3)
+      const live = [...column.querySelectorAll<HTMLCanvasElement>('canvas.pdf-viewer-sharp')]
+      expect(live.length).toBeLessThanOrEqual(2)
+    }
+    // Every page reached was drawn sharp as it came, and none in the background.
+    expect(drawn.every((d) => d.scale > 1)).toBe(true)
+    expect(drawn.length).toBeGreaterThan(30)
   })
 
   it('a pinch to another width draws the copies again, not the pages', async () => {
@@ -278,6 +296,31 @@ describe('PDF view model: freeing', () => {
     await settle()
     expect(doc.drawn).toHaveLength(8)
     expect(made.column.querySelectorAll('canvas')).toHaveLength(0)
+  })
+
+  it('while the encoder is behind, pages reached are still drawn sharp, and drawn for keeps once it catches up', async () => {
+    const drawings = fakeDrawings()
+    let encode: () => void = () => undefined
+    drawings.holdEncoding(new Promise<void>((resolve) => (encode = resolve)))
+    const { viewer, scroller, column } = makeViewer(() => 3, drawings)
+    const doc = fakeDocument(letters(30))
+    void viewer.documentReady(doc.doc)
+    await settle()
+    for (const n of [10, 15, 20, 25]) {
+      scroller.scrollTop = viewer.placements()[n - 1].top
+      viewer.scrolled()
+      await vi.advanceTimersByTimeAsync(SHARPEN_DELAY_MS / 3)
+    }
+    // Canvases waiting for the encoder stay a few, however far the reader went.
+    const waiting = [...column.querySelectorAll<HTMLCanvasElement>('canvas:not(.pdf-viewer-sharp)')]
+    expect(waiting.length).toBeLessThanOrEqual(MAX_PENDING_IMAGES)
+    expect(column.querySelectorAll('canvas.pdf-viewer-sharp-drawn').length).toBe(2)
+    encode()
+    await settle()
+    await settle()
+    await settle()
+    expect(viewer.states.every((state) => state === 'freed')).toBe(true)
+    expect(drawings.kept).toHaveLength(30)
   })
 
   it('leaving mid-drawing cancels it, starts nothing more and releases every surface and kept drawing', async () => {

@@ -298,16 +298,21 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     if (this.stopped || this.drawing) return
     const view = this.elements.scroller
     const placements = this.placements()
-    if (this.atRest) {
+    if (!this.scaling) {
       const ratio = this.pixelRatio()
       const wanted = pagesToSharpen(placements, view.scrollTop, view.clientHeight).filter((index) => {
         const slot = this.slots[index]
         return !slot.sharpFailed && sharpScale(this.width, slot.size.width, slot.size.height, ratio) !== undefined
       })
+      const atRest = this.atRest
+      // A copy that left the view goes at once, so a reader who never stops holds no more
+      // than the view's; one drawn for another width is replaced once the view rests.
       for (const [index, slot] of this.slots.entries()) {
-        if (slot.sharp && (!wanted.includes(index) || slot.sharp.shownWidth !== this.width)) this.dropSharpCopy(slot)
+        if (slot.sharp && (!wanted.includes(index) || (atRest && slot.sharp.shownWidth !== this.width))) this.dropSharpCopy(slot)
       }
-      const next = wanted.map((index) => this.slots[index]).find((slot) => !slot.sharp)
+      // A page in view with nothing drawn yet is drawn at once, at the screen's density: a
+      // blank page is worse than a drawing that scrolls past. Drawn pages wait for the rest.
+      const next = wanted.map((index) => this.slots[index]).find((slot) => !slot.sharp && (atRest || slot.state === 'added'))
       if (next) {
         this.drawSharpCopy(next, ratio)
         return
@@ -489,6 +494,13 @@ export class PdfViewModel<V extends PageSize = PageSize> {
         this.pageFailed(slot, error)
         return
       }
+      if (this.pending.size >= MAX_PENDING_IMAGES) {
+        // The encoder is behind: the copy shows the page, which is drawn for keeps once the reader rests.
+        slot.page?.cleanup()
+        this.setState(slot, 'added')
+        this.pump()
+        return
+      }
       this.setState(slot, 'rendered')
       this.freeSlot(slot)
       const base = this.scaledDown(slot, copy.canvas)
@@ -539,6 +551,8 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     if (this.stopped) return
     this.showNearView()
     this.restart()
+    // A page reached with nothing drawn need not wait for the rest.
+    this.pump()
   }
 
   private restart(): void {

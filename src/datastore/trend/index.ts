@@ -1,0 +1,51 @@
+import { markRaw } from 'vue'
+import type { GetterTree, MutationTree } from 'vuex'
+import type { PersistedModule } from '../state'
+import { addReading, createSeries, markGap, switchProduct, type TrendPoint, type TrendSeries } from './series'
+
+export type { TrendPoint } from './series'
+
+export interface TrendState {
+  // Up to 1 440 points: held as one plain object, not observed point by point; `version`
+  // tells observers that it changed.
+  series: TrendSeries
+  version: number
+}
+
+export interface TrendView {
+  productId: string | null
+  points: readonly TrendPoint[]
+  version: number
+}
+
+const initial = (): TrendState => ({ series: markRaw(createSeries()), version: 0 })
+
+export const trendGetters = {
+  // A new record at each change, so that whatever reads it follows every added point.
+  trend: (state): TrendView => ({ productId: state.series.productId, points: state.series.points, version: state.version }),
+} satisfies GetterTree<TrendState, unknown>
+
+export const trendMutators = {
+  recordTrendReading(state, { productId, time, load, fuel }: { productId: string; time: number; load: number; fuel: number }) {
+    switchProduct(state.series, productId)
+    if (addReading(state.series, { time, load, fuel })) state.version += 1
+  },
+  recordTrendGap(state, { productId }: { productId: string }) {
+    if (state.series.productId !== productId) return
+    markGap(state.series)
+    state.version += 1
+  },
+  switchTrendProduct(state, productId: string | null) {
+    if (state.series.productId === productId) return
+    switchProduct(state.series, productId)
+    state.version += 1
+  },
+} satisfies MutationTree<TrendState>
+
+/** Not persisted: the trend starts empty at every launch. */
+export const trendModule: PersistedModule<TrendState, unknown> = {
+  namespaced: true,
+  state: initial,
+  getters: trendGetters,
+  mutations: trendMutators,
+}

@@ -1,0 +1,80 @@
+/**
+ * The readings of the current product since the app started, for the dashboard's trend. Kept
+ * in memory only, at most the last two hours and never more points than two hours of reads
+ * every 5 s. A break in the readings (a failed read, or no read for a while) is kept as a gap,
+ * so the line is not drawn straight across a time without data.
+ */
+
+export const READ_INTERVAL_MS = 5000
+export const TREND_SPAN_MS = 2 * 60 * 60 * 1000
+export const TREND_CAPACITY = TREND_SPAN_MS / READ_INTERVAL_MS
+/** Reads are 5 s apart; a longer silence than two and a half of them means the link was lost. */
+export const GAP_AFTER_MS = 2.5 * READ_INTERVAL_MS
+
+export interface TrendPoint {
+  /** Milliseconds since the epoch. */
+  readonly time: number
+  /** A fraction of the model's maximum power; NaN when not available. */
+  readonly load: number
+  /** US gallons; NaN when not available. */
+  readonly fuel: number
+  /** True when readings were missing just before this one. */
+  readonly afterGap: boolean
+}
+
+export interface TrendSeries {
+  /** Whose readings these are; a reading of another product starts a new series. */
+  productId: string | null
+  points: TrendPoint[]
+  /** Set by a failed read: the next point starts a new line. */
+  broken: boolean
+}
+
+export function createSeries(productId: string | null = null): TrendSeries {
+  return { productId, points: [], broken: false }
+}
+
+/** Starts afresh for another product; the same product keeps its series. */
+export function switchProduct(series: TrendSeries, productId: string | null): void {
+  if (series.productId === productId) return
+  series.productId = productId
+  series.points = []
+  series.broken = false
+}
+
+export function markGap(series: TrendSeries): void {
+  if (series.points.length > 0) series.broken = true
+}
+
+/**
+ * Adds one reading of the series' product. A reading not later than the last one (the same
+ * record seen twice, or a clock put back) is dropped rather than drawn backwards.
+ */
+export function addReading(series: TrendSeries, reading: { time: number; load: number; fuel: number }): boolean {
+  const { time } = reading
+  if (!Number.isFinite(time)) return false
+  const last = series.points[series.points.length - 1]
+  if (last && time <= last.time) return false
+  const afterGap = last !== undefined && (series.broken || time - last.time > GAP_AFTER_MS)
+  series.points.push({ time, load: reading.load, fuel: reading.fuel, afterGap })
+  series.broken = false
+  trim(series, time)
+  return true
+}
+
+function trim(series: TrendSeries, latest: number): void {
+  const { points } = series
+  let drop = Math.max(0, points.length - TREND_CAPACITY)
+  while (drop < points.length && points[drop].time < latest - TREND_SPAN_MS) drop += 1
+  if (drop > 0) points.splice(0, drop)
+}
+
+/** The runs of points drawn as one line each. */
+export function segments(points: readonly TrendPoint[]): TrendPoint[][] {
+  const runs: TrendPoint[][] = []
+  for (const point of points) {
+    if (runs.length === 0 || point.afterGap) runs.push([point])
+    else runs[runs.length - 1].push(point)
+  }
+  return runs
+}
