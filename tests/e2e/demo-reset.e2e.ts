@@ -13,7 +13,9 @@ const DETAIL = 'maintenance-detail-page'
 // The demo answers each step of a read on a timer of its own.
 const ANSWERS_MS = 10
 
-async function pairDemo(page: Page, texts: typeof en): Promise<void> {
+type Texts = Record<keyof typeof en, string>
+
+async function pairDemo(page: Page, texts: Texts): Promise<void> {
   await page.locator('.landing-nav-button', { hasText: texts['settings-label'] }).click()
   await expectPage(page, 'settings-page')
   await page.clock.runFor(1)
