@@ -33,12 +33,11 @@ const dot = (wrapper: ReturnType<typeof mountChart>, series: 'load' | 'fuel') =>
   const circle = wrapper.find(`.trend-latest-${series}`)
   return circle.exists() ? [Number(circle.attributes('cx')), Number(circle.attributes('cy'))] : undefined
 }
-/** What the button is named by: its legend, then the hidden summary of the drawing. */
-const name = (wrapper: ReturnType<typeof mountChart>) =>
-  (wrapper.get('button.trend-chart').attributes('aria-labelledby') ?? '')
-    .split(' ')
-    .map((id) => wrapper.get(`[id="${id}"]`).text())
-    .join(' ')
+/** What describes the button: the latest reading, in a note it names. */
+const described = (wrapper: ReturnType<typeof mountChart>) => {
+  const id = wrapper.get('button.trend-chart').attributes('aria-describedby')
+  return id ? wrapper.get(`[id="${id}"]`).text() : ''
+}
 
 beforeEach(() => {
   setDisplayLanguage('en')
@@ -54,11 +53,12 @@ describe('trend-chart', () => {
     const wrapper = mountChart()
     expect(wrapper.text()).toContain(en['trend-empty'])
     expect(dot(wrapper, 'load')).toBeUndefined()
+    expect(described(wrapper)).toBe('')
 
     await read(0, 0.5, 3)
     expect(wrapper.text()).not.toContain(en['trend-empty'])
     expect(pathOf(wrapper, 'load')).toMatch(/^M\d+ \d+$/)
-    expect(name(wrapper)).toContain('load 50 %, fuel 3.0 gal')
+    expect(described(wrapper)).toContain('load 50 %, fuel 3.0 gal')
 
     for (let i = 1; i <= 30; i += 1) await read(i * 5, i % 2 ? 0.9 : 0.2, 3 - i / 20)
     const load = pathOf(wrapper, 'load')
@@ -66,13 +66,15 @@ describe('trend-chart', () => {
     expect(load.match(/L/g)?.length).toBeGreaterThan(20)
     expect(dot(wrapper, 'load')).toEqual(lastVertex(load))
     expect(dot(wrapper, 'fuel')).toEqual(lastVertex(pathOf(wrapper, 'fuel')))
-    expect(name(wrapper)).toMatch(/^Load \(%\)\s*Fuel \(gal\) .*Latest at .*: load 20 %, fuel 1\.5 gal$/)
+    expect(described(wrapper)).toMatch(/^Latest at .*: load 20 %, fuel 1\.5 gal$/)
+    // Its name is what it shows and what it does, whatever the readings.
+    expect(wrapper.get('.trend-spoken').text()).toBe(`${en['trend-open']}.`)
 
     // A silence of the link: the pen lifts, and the marks follow the reading after it.
     await read(400, 0.7, 1.2)
     expect(pathOf(wrapper, 'load').match(/M/g)).toHaveLength(2)
     expect(dot(wrapper, 'load')).toEqual(lastVertex(pathOf(wrapper, 'load')))
-    expect(name(wrapper)).toContain('load 70 %, fuel 1.2 gal')
+    expect(described(wrapper)).toContain('load 70 %, fuel 1.2 gal')
   })
 
   it('marks only the series that has a value, and names the latest reading in the present language', async () => {
@@ -82,10 +84,10 @@ describe('trend-chart', () => {
     expect(pathOf(wrapper, 'load')).toBe('')
     expect(dot(wrapper, 'load')).toBeUndefined()
     expect(dot(wrapper, 'fuel')).toEqual(lastVertex(pathOf(wrapper, 'fuel')))
-    expect(name(wrapper)).toContain('load - %, fuel 2.5 gal')
+    expect(described(wrapper)).toContain('load - %, fuel 2.5 gal')
     setDisplayLanguage('fr')
     await flushPromises()
-    expect(name(wrapper)).toContain('charge - %, carburant 2.5 gal')
+    expect(described(wrapper)).toContain('charge - %, carburant 2.5 gal')
   })
 
   it('starts afresh for another product', async () => {
