@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
 import { lazyColorBuilder, toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
+import { leanToolkit } from './scripts/lean-toolkit.ts'
 import { dealerService } from './dev/services/dealer/plugin.ts'
 
 // The dev server's live-reload socket and its injected <style> elements are allowed only in
@@ -63,6 +64,7 @@ const installableApp = VitePWA({
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
   plugins: [
+    leanToolkit(),
     svgMarkup(),
     // The tutorial carousel uses the toolkit's swiper elements, which are web components.
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
@@ -94,7 +96,8 @@ export default defineConfig(() => ({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   // The native projects hold copies of a build; the dev server neither scans nor watches them.
-  optimizeDeps: { entries: ['index.html'] },
+  // The pre-bundled toolkit is the lean one too, so the development server runs what ships.
+  optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [leanToolkit()] } },
   server: { port: 3000, strictPort: true, host: '127.0.0.1', watch: { ignored: ['**/android/**', '**/ios/**'] } },
   preview: { port: 3000, strictPort: true, host: '127.0.0.1' },
   build: {

@@ -72,5 +72,16 @@ describe('the production build', () => {
     expect(demoChunks.length).toBeGreaterThan(0)
     for (const chunk of demoChunks) expect(firstLoadFiles.some((file) => chunk.endsWith(file)), chunk).toBe(false)
   })
-})
 
+  // The lean toolkit: what the app does not use stays out of the first load (each marker is a
+  // string only that part's code holds).
+  it.each([
+    ['the overlays routes could open in', 'sheet-modal-router-open-in'],
+    ['the status bar', 'statusTap'],
+    ['the toolbar', 'toolbar-hidden'],
+    ['the touch ripple', 'ripple-wave'],
+    ['the toolkit\'s service worker', 'serviceWorker.register'],
+  ])('leaves %s out of the first load', (_, marker) => {
+    expect(firstLoad.includes(marker)).toBe(false)
+  })
+})
