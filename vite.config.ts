@@ -19,6 +19,18 @@ const productionCsp: Plugin = {
     html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, '').replace("style-src 'self' 'unsafe-inline'", "style-src 'self'"),
 }
 
+// A build has no devtools (__VUE_PROD_DEVTOOLS__ is off), yet the store library keeps its devtools
+// bridge, which it can be asked to switch on: it gets a bridge that does nothing, and the
+// bridge's code stays out of the first load. The development server keeps the real one.
+const NO_DEVTOOLS = '\0halvix-no-devtools'
+const withoutDevtools: Plugin = {
+  name: 'halvix-without-devtools',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (source) => (source === '@vue/devtools-api' ? NO_DEVTOOLS : undefined),
+  load: (id) => (id === NO_DEVTOOLS ? 'export function setupDevtoolsPlugin() {}\n' : undefined),
+}
+
 // The installable web app: a manifest and a service worker that precaches everything the build
 // writes (the shell, its lazy screens, fonts, pictures, the PDF worker, the shipped documents),
 // so that a start without network shows every Bluetooth feature. A new version waits until the
@@ -61,6 +73,9 @@ const installableApp = VitePWA({
   },
 })
 
+const PICTURE_FILES =
+  /[\\/]assets[\\/]images[\\/](tutorial-|bluetooth-successful-connection|generator\.png|generator-sn|serial-number-location|maker-logo|power-line-logo|material-)/
+
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
   plugins: [
@@ -71,6 +86,7 @@ export default defineConfig(() => ({
     toolkitColors(),
     lazyColorBuilder(),
     productionCsp,
+    withoutDevtools,
     registrationService(),
     installableApp,
     dealerService(),
@@ -102,9 +118,10 @@ export default defineConfig(() => ({
   preview: { port: 3000, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    // The tutorial's pictures stay files, fetched when the tutorial opens and precached for the
-    // offline start, instead of riding in the first load's script as text.
-    assetsInlineLimit: (file: string) => (/[\\/]assets[\\/]images[\\/](tutorial-|bluetooth-successful-connection|generator\.png)/.test(file) ? false : undefined),
+    // Pictures kept as files, fetched where they are shown and precached for the offline start,
+    // instead of riding in the first load's script as text: the tutorial's, and those of screens
+    // past the first ones (registration, reference material, the generator catalogue's).
+    assetsInlineLimit: (file: string) => (PICTURE_FILES.test(file) ? false : undefined),
     sourcemap: false,
     reportCompressedSize: false,
   },

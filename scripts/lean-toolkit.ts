@@ -1,17 +1,14 @@
 // The toolkit's "lite" entry registers every core module and component whether an app uses them or
-// not, and its Vue layer's router imports five overlay components for an option our routes never
-// use; all of it would ride in the first load. This plugin replaces those two files with leaner
-// ones of the same shape: the same entry with only what the app uses, and a stand-in for the
-// router's `openIn` that fails loudly if a route ever asks for it. It works on the files
-// themselves (a `load` hook keyed on their path), so the build, the development server and its
-// dependency pre-bundling all see the same toolkit; unit tests load the untouched package.
+// not, and its router and Vue layer import code for route and view options we never use; all of it
+// would ride in the first load. This plugin replaces those files with leaner ones of the same
+// shape: the same entry with only what the app uses, and stand-ins for the unused options that
+// fail loudly if anything ever asks for them. It works on the files themselves (a `load` hook keyed
+// on their path), so the build, the development server and its dependency pre-bundling all see the
+// same toolkit; unit tests load the untouched package.
 import { readFile } from 'node:fs/promises'
 import type { Plugin } from 'vite'
 
-const LEAN_TOOLKIT = 'halvix-lean-toolkit'
-
 const LITE_ENTRY = /[\\/]node_modules[\\/]framework7[\\/]framework7-lite\.esm\.js$/
-const ROUTER_OPEN_IN = /[\\/]node_modules[\\/]framework7-vue[\\/]shared[\\/]router-open-in\.js$/
 
 /**
  * What the app does not use of the lite entry: the toolkit's own service worker (ours is
@@ -20,6 +17,25 @@ const ROUTER_OPEN_IN = /[\\/]node_modules[\\/]framework7-vue[\\/]shared[\\/]rout
  * touch ripple (Material theme only; the app is iOS-only).
  */
 export const UNUSED_TOOLKIT_PARTS = ['ServiceWorkerModule', 'StoreModule', 'Statusbar', 'Toolbar', 'Subnavbar', 'TouchRipple'] as const
+
+/**
+ * Toolkit files only a route or view option we never set would run (the route table's test keeps
+ * the routes free of them): each is replaced by functions of the same names that throw.
+ */
+export const STAND_INS = [
+  { file: 'framework7-vue/shared/router-open-in.js', names: ['routerOpenIn'], what: 'Routes opening in an overlay (openIn)' },
+  { file: 'framework7/modules/router/tab.js', names: ['tabLoad', 'tabRemove'], what: 'Routable tabs' },
+  { file: 'framework7/modules/router/modal.js', names: ['modalLoad', 'modalRemove'], what: 'Routes opening an overlay' },
+  { file: 'framework7/components/view/resizable-view.js', names: ['default'], what: 'Resizable master-detail views' },
+] as const
+
+/** The route options that would need a replaced file. */
+export const ROUTE_OPTIONS_LEFT_OUT = ['tabs', 'tab', 'popup', 'popover', 'sheet', 'loginScreen', 'actions', 'customModal', 'panel', 'openIn'] as const
+
+export function standInModule(names: readonly string[], what: string): string {
+  const fail = `() => { throw new Error(${JSON.stringify(`${what}: not part of this build`)}) }`
+  return names.map((name) => (name === 'default' ? `export default ${fail}\n` : `export const ${name} = ${fail}\n`)).join('')
+}
 
 // The app class builds a store at every start; without the store module it gets an empty one,
 // and any use of a toolkit store fails at once instead of quietly doing nothing.
@@ -49,20 +65,18 @@ export function leanLiteEntry(source: string, unused: readonly string[] = UNUSED
   return lean.replace(use[0], `${standIn}Framework7.use([${kept.join(', ')}]);`)
 }
 
-export const ROUTER_OPEN_IN_STAND_IN = `export const routerOpenIn = (router, url, options) => {
-  throw new Error('A route opens in "' + options.openIn + '": routes opening in overlays are not part of this build')
-}
-`
+const inPackage = (file: string) => new RegExp(`[\\\\/]node_modules[\\\\/]${file.replace(/[./]/g, (c) => (c === '/' ? '[\\\\/]' : '\\.'))}$`)
+const standIns = STAND_INS.map(({ file, names, what }) => ({ test: inPackage(file), code: standInModule(names, what) }))
 
 export function leanToolkit(): Plugin {
   return {
-    name: LEAN_TOOLKIT,
+    name: 'halvix-lean-toolkit',
     enforce: 'pre',
     async load(id) {
       const file = id.split('?')[0]
-      if (ROUTER_OPEN_IN.test(file)) return ROUTER_OPEN_IN_STAND_IN
-      if (!LITE_ENTRY.test(file)) return undefined
-      return leanLiteEntry(await readFile(file, 'utf8'))
+      const standIn = standIns.find(({ test }) => test.test(file))
+      if (standIn) return standIn.code
+      return LITE_ENTRY.test(file) ? leanLiteEntry(await readFile(file, 'utf8')) : undefined
     },
   }
 }

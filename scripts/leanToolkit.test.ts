@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { ABSENT_STORE, leanLiteEntry, ROUTER_OPEN_IN_STAND_IN, UNUSED_TOOLKIT_PARTS } from './lean-toolkit'
+import { ABSENT_STORE, leanLiteEntry, STAND_INS, standInModule, UNUSED_TOOLKIT_PARTS } from './lean-toolkit'
 
-const lite = readFileSync(new URL('../node_modules/framework7/framework7-lite.esm.js', import.meta.url), 'utf8')
+const packageFile = (file: string) => readFileSync(new URL(`../node_modules/${file}`, import.meta.url), 'utf8')
+const lite = packageFile('framework7/framework7-lite.esm.js')
 const registered = (entry: string) => /Framework7\.use\(\[([^\]]*)\]\)/.exec(entry)?.[1].split(',').map((name) => name.trim())
 const asModule = (code: string) => import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(code)}`)
 
@@ -35,8 +36,16 @@ describe('the lean toolkit entry', () => {
     expect(() => StoreModule.proto.createStore({ state: {} })).toThrow(/not part of this build/)
   })
 
-  it('refuses a route opening in an overlay', async () => {
-    const { routerOpenIn } = await asModule(ROUTER_OPEN_IN_STAND_IN)
-    expect(() => routerOpenIn({}, '/settings/', { openIn: 'popup' })).toThrow(/"popup"/)
+  // A stand-in must offer what its importers take from the file it replaces, and no more is lost.
+  it.each(STAND_INS.map((standIn) => [standIn.file, standIn] as const))('stands in for %s with throwing functions of its names', async (file, { names, what }) => {
+    const source = packageFile(file)
+    const exported = [
+      ...[...source.matchAll(/^export (?:const|function) (\w+)/gm)].map((match) => match[1]),
+      ...[...source.matchAll(/^export \{([^}]*)\}/gm)].flatMap((match) => match[1].split(',').map((name) => name.trim())),
+      ...(/^export default /m.test(source) ? ['default'] : []),
+    ]
+    expect(exported.sort()).toEqual([...names].sort())
+    const standIn = await asModule(standInModule(names, what))
+    for (const name of names) expect(() => standIn[name]({}, '/settings/', { openIn: 'popup' })).toThrow(`${what}: not part of this build`)
   })
 })
