@@ -4,7 +4,7 @@
  * alone, so the chart component only writes it onto its vector drawing. It runs at every reading
  * over up to 1 440 points: its loops are written out and its working arrays kept between calls.
  */
-import type { TrendPoint } from '@/datastore/trend'
+import type { TrendColumns } from '@/datastore/trend'
 import { METRIC, convertGallonToLiter, type UnitCode } from '@/utils/unit'
 
 /** However few the points, the time axis spans at least this, so the line grows to the right. */
@@ -21,7 +21,8 @@ export interface ChartArea {
 }
 
 export interface ChartInput {
-  points: readonly TrendPoint[]
+  /** The readings, oldest first. */
+  columns: Readonly<TrendColumns>
   area: ChartArea
   unit: UnitCode
   /** The tank in US gallons; NaN when the model is not known. */
@@ -81,8 +82,7 @@ const COLUMN_PX = 2
 
 /**
  * Per point: its x, each series' value in the shown unit (NaN when missing) and whether a gap
- * comes before it; filled in one pass over the points, which later passes need not visit again.
- * Grown as needed.
+ * comes before it; filled in one pass over the readings. Grown as needed.
  */
 let xs = new Float64Array(0)
 let loads = new Float64Array(0)
@@ -183,25 +183,25 @@ function pathOf(count: number, values: Float64Array, top: number, area: ChartAre
   return { path, last: lastIndex >= 0 ? { x: xs[lastIndex], y: lastY } : undefined }
 }
 
-export function chartShapes({ points, area, unit, capacity, innerTicks = 0 }: ChartInput): ChartShapes {
-  const count = points.length
+export function chartShapes({ columns, area, unit, capacity, innerTicks = 0 }: ChartInput): ChartShapes {
+  const { offset, count, times } = columns
   reserve(count)
   const metric = unit === METRIC
-  const start = count > 0 ? points[0].time : 0
-  const end = Math.max(count > 0 ? points[count - 1].time : 0, start + MIN_SPAN_MS)
+  const start = count > 0 ? times[offset] : 0
+  const end = Math.max(count > 0 ? times[offset + count - 1] : 0, start + MIN_SPAN_MS)
   const span = end - start
   const plotWidth = Math.max(0, area.width - area.left - area.right)
   const plotHeight = Math.max(0, area.height - area.top - area.bottom)
   // The loop over every point is written out: it runs at every reading on up to 1 440 points.
   for (let i = 0; i < count; i += 1) {
-    const point = points[i]
+    const at = offset + i
     // Missing values are NaN from here on, whatever they were (an infinite reading is none).
-    const load = shownLoad(point.load)
-    const fuel = metric ? convertGallonToLiter(point.fuel) : point.fuel
+    const load = shownLoad(columns.loads[at])
+    const fuel = metric ? convertGallonToLiter(columns.fuels[at]) : columns.fuels[at]
     loads[i] = Number.isFinite(load) ? load : NaN
     fuels[i] = Number.isFinite(fuel) ? fuel : NaN
-    gaps[i] = point.afterGap ? 1 : 0
-    xs[i] = round(area.left + ((point.time - start) / span) * plotWidth)
+    gaps[i] = columns.gaps[at]
+    xs[i] = round(area.left + ((times[at] - start) / span) * plotWidth)
   }
   const loadRange = rangeOf(loads, count)
   const fuelRange = rangeOf(fuels, count)
