@@ -11,7 +11,7 @@ import { routes } from './router'
 import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
-import { registerOfflineWorker } from './offlineWorker'
+import { afterPageLoad, registerOfflineWorker } from './offlineWorker'
 import { offerUpdate } from './components/popups/updateNotice'
 import { awaitPlatformPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
@@ -56,7 +56,7 @@ async function start(): Promise<void> {
 
   app.mount('#app')
 
-  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) void registerOfflineWorker({ onUpdateWaiting: offerUpdate })
+  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) afterPageLoad(() => void registerOfflineWorker({ onUpdateWaiting: offerUpdate }))
 }
 
 void start()

@@ -55,3 +55,19 @@ export async function registerOfflineWorker(
     log.warn('offline worker not registered:', error instanceof Error ? error.message : String(error))
   }
 }
+
+/** What `afterPageLoad` uses of the window. */
+export interface LoadingWindow {
+  readonly document: { readonly readyState: DocumentReadyState }
+  addEventListener(type: 'load', listener: () => void, options: { once: true }): void
+}
+
+/**
+ * Runs the registration once the page has loaded, off the first screen's way: the worker's code
+ * and the worker itself are fetched and started after the start's own work. No timer: a stopped
+ * page clock must not hold it back.
+ */
+export function afterPageLoad(run: () => void, win: LoadingWindow = window): void {
+  if (win.document.readyState === 'complete') run()
+  else win.addEventListener('load', () => run(), { once: true })
+}

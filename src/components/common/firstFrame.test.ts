@@ -1,0 +1,19 @@
+import { describe, expect, it, vi } from 'vitest'
+import { firstFrameFlag } from './firstFrame'
+
+describe('firstFrameFlag', () => {
+  it('schedules once, on the first use, and every use sees the flag turn', () => {
+    const callbacks: (() => void)[] = []
+    const schedule = vi.fn((callback: () => void) => void callbacks.push(callback))
+    const usePainted = firstFrameFlag(schedule)
+    expect(schedule).not.toHaveBeenCalled()
+
+    const first = usePainted()
+    const second = usePainted()
+    expect(schedule).toHaveBeenCalledOnce()
+    expect([first.value, second.value]).toEqual([false, false])
+
+    callbacks.forEach((callback) => callback())
+    expect([first.value, second.value, usePainted().value]).toEqual([true, true, true])
+  })
+})
