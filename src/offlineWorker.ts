@@ -62,11 +62,7 @@ export interface LoadingWindow {
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void
 }
 
-/**
- * Runs the registration once the page has loaded, off the first screen's way: the worker's code
- * and the worker itself are fetched and started after the start's own work. No timer: a stopped
- * page clock must not hold it back.
- */
+/** Runs once the page has loaded: at once when it has. */
 export function afterPageLoad(run: () => void, win: LoadingWindow = window): void {
   if (win.document.readyState === 'complete') run()
   else win.addEventListener('load', () => run(), { once: true })

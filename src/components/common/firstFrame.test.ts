@@ -1,5 +1,6 @@
+import { nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { firstFrameFlag } from './firstFrame'
+import { firstFrameFlag, whenSet } from './firstFrame'
 
 describe('firstFrameFlag', () => {
   it('schedules once, on the first use, and every use sees the flag turn', () => {
@@ -15,5 +16,24 @@ describe('firstFrameFlag', () => {
 
     callbacks.forEach((callback) => callback())
     expect([first.value, second.value, usePainted().value]).toEqual([true, true, true])
+  })
+})
+
+describe('whenSet', () => {
+  it('runs at once on a set flag, else once when it is set, and only once', async () => {
+    let paint = () => {}
+    const usePainted = firstFrameFlag((callback) => (paint = callback))
+    const before = vi.fn()
+    whenSet(usePainted(), before)
+    await nextTick()
+    expect(before).not.toHaveBeenCalled()
+
+    paint()
+    await nextTick()
+    expect(before).toHaveBeenCalledOnce()
+
+    const after = vi.fn()
+    whenSet(usePainted(), after)
+    expect(after).toHaveBeenCalledOnce()
   })
 })

@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
+import { readonly, ref, watch, type Ref } from 'vue'
 
 type Schedule = (callback: () => void) => void
 
@@ -24,3 +24,14 @@ export function firstFrameFlag(schedule: Schedule = afterNextPaint): () => Reado
 
 /** The application's flag: true from just after its first frame. */
 export const useFirstFramePainted = firstFrameFlag()
+
+/** Runs once the flag is set: at once when it is already. */
+export function whenSet(flag: Readonly<Ref<boolean>>, run: () => void): void {
+  if (flag.value) run()
+  else watch(flag, () => run(), { once: true })
+}
+
+/** Runs once the application's first frame has been painted. */
+export function afterFirstFrame(run: () => void): void {
+  whenSet(useFirstFramePainted(), run)
+}
