@@ -1,6 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const made = vi.hoisted(() => ({ workers: [] as { destroyed: boolean; destroy(): void }[], tasks: [] as { worker: unknown; destroyed: boolean }[] }))
+interface MadeTask {
+  worker: unknown
+  params: { url?: string; range?: FakeTransport; disableRange?: boolean }
+  destroyed: boolean
+  promise: Promise<unknown>
+  destroy(): Promise<void>
+}
+
+interface FakeTransport {
+  reads: (Uint8Array | 'done')[]
+  aborted: boolean
+  abort(): void
+}
+
+const made = vi.hoisted(() => ({ workers: [] as { destroyed: boolean; destroy(): void }[], tasks: [] as MadeTask[] }))
 
 vi.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: { workerSrc: '' },
@@ -13,8 +27,32 @@ vi.mock('pdfjs-dist', () => ({
       this.destroyed = true
     }
   },
-  getDocument: ({ worker }: { worker: unknown }) => {
-    const task = { worker, destroyed: false, destroy: async () => void (task.destroyed = true) }
+  // What the renderer's own transport is given, kept to look at.
+  PDFDataRangeTransport: class {
+    reads: (Uint8Array | 'done')[] = []
+    aborted = false
+    onDataProgressiveRead(chunk: Uint8Array) {
+      this.reads.push(chunk)
+    }
+    onDataProgressiveDone() {
+      this.reads.push('done')
+    }
+    abort() {
+      this.aborted = true
+    }
+  },
+  getDocument: (params: MadeTask['params'] & { worker: unknown }) => {
+    const task: MadeTask = {
+      worker: params.worker,
+      params,
+      destroyed: false,
+      promise: new Promise(() => undefined),
+      destroy: async () => {
+        task.destroyed = true
+        // pdf.js aborts the transport's requests when the task goes.
+        params.range?.abort()
+      },
+    }
     made.tasks.push(task)
     return task
   },
@@ -24,6 +62,7 @@ beforeEach(() => {
   vi.resetModules()
   made.workers.length = 0
   made.tasks.length = 0
+  vi.unstubAllGlobals()
 })
 
 /** The lifecycle as the screens use it, with the renderer's module loaded fresh. */
@@ -80,5 +119,63 @@ describe('PDF renderer worker', () => {
     await warmRenderer(() => Promise.reject(new Error('offline')))
     await warmRenderer()
     expect(made.workers).toHaveLength(1)
+  })
+})
+
+describe('opening a document', () => {
+  const ORIGIN = 'https://localhost'
+
+  it('fetches at once only what lies in the application over http(s), as pdf.js would', async () => {
+    const { isShipped } = await load()
+    for (const [address, shipped] of [
+      ['https://localhost/static/pdf/faq-en.pdf', true],
+      ['https://localhost/test-documents/a%20b.pdf', true],
+      ['https://www.example.test/manual.pdf', false],
+      ['http://localhost/static/pdf/faq-en.pdf', false],
+      ['capacitor://localhost/static/pdf/faq-en.pdf', false],
+      ['not an address', false],
+    ] as const) {
+      expect([address, isShipped(address, ORIGIN)]).toEqual([address, shipped])
+    }
+    expect(isShipped('capacitor://localhost/faq.pdf', 'capacitor://localhost')).toBe(false)
+  })
+
+  it('a shipped document is asked for at once and its bytes handed to pdf.js whole; a web one is left to pdf.js', async () => {
+    const bytes = new Uint8Array([37, 80, 68, 70])
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', (address: string) => {
+      fetched.push(address)
+      return Promise.resolve(new Response(bytes))
+    })
+    const { openDocument } = await load()
+    openDocument(`${ORIGIN}/static/pdf/faq-en.pdf`, ORIGIN)
+    // Before pdf.js's worker has said a word.
+    expect(fetched).toEqual([`${ORIGIN}/static/pdf/faq-en.pdf`])
+    const [task] = made.tasks
+    expect(task.params.url).toBeUndefined()
+    expect(task.params.disableRange).toBe(true)
+    await vi.waitFor(() => expect(task.params.range?.reads).toHaveLength(2))
+    expect(task.params.range?.reads).toEqual([bytes, 'done'])
+
+    openDocument('https://www.example.test/manual.pdf', ORIGIN)
+    expect(fetched).toHaveLength(1)
+    expect(made.tasks[1].params).toMatchObject({ url: 'https://www.example.test/manual.pdf' })
+  })
+
+  it('a shipped document that cannot be had fails to open; leaving aborts its request', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('missing', { status: 404 })))
+    const { openDocument } = await load()
+    const missing = openDocument(`${ORIGIN}/static/pdf/none.pdf`, ORIGIN)
+    await expect(missing.promise).rejects.toThrow('404')
+    expect(made.tasks[0].params.range?.reads).toEqual([])
+
+    let signal: AbortSignal | undefined
+    vi.stubGlobal('fetch', (_address: string, init: RequestInit) => {
+      signal = init.signal ?? undefined
+      return new Promise(() => undefined)
+    })
+    const slow = openDocument(`${ORIGIN}/static/pdf/slow.pdf`, ORIGIN)
+    await slow.destroy()
+    expect(signal?.aborted).toBe(true)
   })
 })

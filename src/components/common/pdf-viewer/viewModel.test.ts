@@ -132,23 +132,33 @@ describe('PDF view model: drawing order', () => {
     expect(drawn.map((d) => d.page)).toEqual([1, 2, 40])
   })
 
-  it('at three device pixels the page in view is drawn once, sharp, and its first drawing made from that', async () => {
-    const { column, drawn, events, drawings } = await opened(letters(4), 3)
+  it('at three device pixels the page in view is drawn once, sharp, and its first drawing made from that when it leaves the view', async () => {
+    const { viewer, scroller, column, drawn, events, drawings } = await opened(letters(6), 3)
     await settle()
     const sharp = (370 * 3) / 612
-    // Pages 1 and 2 fill the view: drawn sharp; pages 3 and 4 at one pixel per point.
+    // Pages 1 and 2 fill the view: drawn sharp; the others at one pixel per point.
     expect(drawn.map((d) => [d.page, Math.round(d.scale * 1000) / 1000])).toEqual([
       [1, Math.round(sharp * 1000) / 1000],
       [2, Math.round(sharp * 1000) / 1000],
       [3, 1],
       [4, 1],
+      [5, 1],
+      [6, 1],
     ])
     const [first] = boxes(column)
+    // In view the sharp drawing is the page's only one: nothing is scaled or encoded yet.
     expect(first.querySelector('canvas.pdf-viewer-sharp-drawn')).not.toBeNull()
-    // Every page's first drawing is kept as an image, none drawn twice.
+    expect(first.querySelector('img, canvas:not(.pdf-viewer-sharp)')).toBeNull()
     expect(drawings.kept).toHaveLength(4)
-    expect(first.querySelector('img')?.getAttribute('src')).toBe('kept:0')
     expect(events.finished).toHaveBeenCalledOnce()
+    // Once they leave it, their first drawings are made from the copies, none drawn twice.
+    scroller.scrollTop = viewer.placements()[4].top
+    viewer.scrolled()
+    await settle()
+    expect(drawn.slice(6).map((d) => d.page)).toEqual([5, 6])
+    expect(drawings.kept).toHaveLength(6)
+    // Far from the view now, they hold no canvas.
+    expect(boxes(column).slice(0, 2).map((box) => box.querySelectorAll('canvas').length)).toEqual([0, 0])
   })
 })
 
@@ -320,7 +330,9 @@ describe('PDF view model: freeing', () => {
     await settle()
     await settle()
     expect(viewer.states.every((state) => state === 'freed')).toBe(true)
-    expect(drawings.kept).toHaveLength(30)
+    // All but the two in view, whose sharp copies are their drawings until they leave it.
+    expect(drawings.kept).toHaveLength(28)
+    expect(column.querySelectorAll('canvas.pdf-viewer-sharp-drawn').length).toBe(2)
   })
 
   it('leaving mid-drawing cancels it, starts nothing more and releases every surface and kept drawing', async () => {

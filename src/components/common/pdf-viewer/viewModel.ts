@@ -96,6 +96,8 @@ interface SharpCopy {
   task: ViewerTask | undefined
   /** The column width it was drawn for; a pinch to another width draws it again. */
   shownWidth: number
+  /** The page's only drawing: its first drawing is made from it when it goes. */
+  only: boolean
 }
 
 interface PageSlot<V extends PageSize> {
@@ -333,33 +335,57 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     }
   }
 
+  /**
+   * Makes a canvas for the page at `scale`, lets `place` put it in the page's box and draws the
+   * page into it; `ended` is told once it is drawn or could not be (at once if it cannot start).
+   */
+  private startDrawing(
+    page: ViewerPage<V>,
+    slot: PageSlot<V>,
+    scale: number,
+    place: (canvas: HTMLCanvasElement) => void,
+    ended: (error?: unknown) => void,
+  ): ViewerTask | undefined {
+    const canvas = document.createElement('canvas')
+    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, scale))
+    place(canvas)
+    this.drawing = true
+    let task: ViewerTask
+    try {
+      task = page.render({ canvas, viewport: page.getViewport({ scale }) })
+    } catch (error) {
+      ended(error ?? new Error('Not drawn'))
+      return undefined
+    }
+    task.promise.then(
+      () => ended(),
+      (error: unknown) => ended(error ?? new Error('Not drawn')),
+    )
+    return task
+  }
+
   /** A page's first drawing, at its own scale. */
   private drawPage(slot: PageSlot<V>): void {
     const page = slot.page
     if (!page) return
     this.setState(slot, 'rendering')
-    const canvas = document.createElement('canvas')
-    const viewport = page.getViewport({ scale: slot.scale })
-    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, slot.scale))
-    slot.canvas = canvas
-    slot.box.prepend(canvas)
-    this.drawing = true
-    let task: ViewerTask
-    try {
-      task = page.render({ canvas, viewport })
-    } catch (error) {
-      this.pageFailed(slot, error)
-      return
-    }
-    slot.task = task
-    task.promise.then(
-      () => {
-        if (this.stopped) return
-        this.drawing = false
-        this.pageDrawn(slot, canvas)
+    let canvas: HTMLCanvasElement | undefined
+    slot.task = this.startDrawing(
+      page,
+      slot,
+      slot.scale,
+      (made) => {
+        canvas = made
+        slot.canvas = made
+        slot.box.prepend(made)
       },
-      (error: unknown) => {
-        if (!this.stopped) this.pageFailed(slot, error)
+      (error) => {
+        if (this.stopped) return
+        if (error !== undefined || !canvas) this.pageFailed(slot, error)
+        else {
+          this.drawing = false
+          this.pageDrawn(slot, canvas)
+        }
       },
     )
   }
@@ -456,29 +482,25 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     const shownWidth = this.width
     const scale = sharpScale(shownWidth, slot.size.width, slot.size.height, ratio)
     if (!page || scale === undefined) return
-    // A page not drawn yet is drawn once, sharp, and its first drawing made from that.
+    // A page not drawn yet is drawn once, sharp: that copy is its drawing while it is in view.
     const first = slot.state === 'added'
     if (first) this.setState(slot, 'rendering')
-    const viewport = page.getViewport({ scale })
-    const canvas = document.createElement('canvas')
-    canvas.className = 'pdf-viewer-sharp'
-    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, scale))
-    const copy: SharpCopy = { canvas, task: undefined, shownWidth }
-    slot.sharp = copy
-    slot.box.append(canvas)
-    this.drawing = true
-    let task: ViewerTask
-    try {
-      task = page.render({ canvas, viewport })
-    } catch (error) {
-      this.sharpCopyEnded(slot, copy, first, error)
-      return
-    }
-    copy.task = task
-    task.promise.then(
-      () => this.sharpCopyEnded(slot, copy, first),
-      (error: unknown) => this.sharpCopyEnded(slot, copy, first, error ?? new Error('Not drawn')),
+    let copy: SharpCopy | undefined
+    const task = this.startDrawing(
+      page,
+      slot,
+      scale,
+      (canvas) => {
+        canvas.className = 'pdf-viewer-sharp'
+        copy = { canvas, task: undefined, shownWidth, only: false }
+        slot.sharp = copy
+        slot.box.append(canvas)
+      },
+      (error) => {
+        if (copy) this.sharpCopyEnded(slot, copy, first, error)
+      },
     )
+    if (copy && slot.sharp === copy && task) copy.task = task
   }
 
   private sharpCopyEnded(slot: PageSlot<V>, copy: SharpCopy, first: boolean, error?: unknown): void {
@@ -494,28 +516,11 @@ export class PdfViewModel<V extends PageSize = PageSize> {
         this.pageFailed(slot, error)
         return
       }
-      if (this.pending.size >= MAX_PENDING_IMAGES) {
-        // The encoder is behind: the copy shows the page, which is drawn for keeps once the reader rests.
-        slot.page?.cleanup()
-        this.setState(slot, 'added')
-        this.pump()
-        return
-      }
+      // Kept in view as it is: its first drawing is made from it once it leaves the view, so
+      // the page the reader waits for is not scaled and encoded before the next one is drawn.
+      copy.only = true
       this.setState(slot, 'rendered')
       this.freeSlot(slot)
-      const base = this.scaledDown(slot, copy.canvas)
-      if (!base) {
-        // Without a way to scale it down, the sharp drawing itself is the page's drawing.
-        slot.sharp = undefined
-        copy.canvas.className = ''
-        slot.canvas = copy.canvas
-        this.keep(slot, copy.canvas)
-        this.pump()
-        return
-      }
-      slot.canvas = base
-      slot.box.prepend(base)
-      this.keep(slot, base)
     } else slot.page?.cleanup()
     if (!drawn && slot.sharp === copy) {
       slot.sharpFailed = true
@@ -534,7 +539,10 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     return canvas
   }
 
-  /** A copy being drawn is cancelled; its pixels are released at once. */
+  /**
+   * A copy being drawn is cancelled; its pixels are released at once. A copy that is its page's
+   * only drawing leaves the page's first drawing made from it.
+   */
   private dropSharpCopy(slot: PageSlot<V>): void {
     const copy = slot.sharp
     if (!copy) return
@@ -542,8 +550,30 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     if (copy.task && slot.state === 'rendering') return
     slot.sharp = undefined
     copy.task?.cancel()
+    if (copy.only && this.keepFromCopy(slot, copy.canvas)) return
     releaseCanvas(copy.canvas)
     copy.canvas.remove()
+  }
+
+  /** True when the copy itself became the page's drawing (and so is not to be released). */
+  private keepFromCopy(slot: PageSlot<V>, sharp: HTMLCanvasElement): boolean {
+    if (this.pending.size >= MAX_PENDING_IMAGES) {
+      // The encoder is behind: the page is drawn for keeps once the reader rests.
+      this.setState(slot, 'added')
+      return false
+    }
+    const base = this.scaledDown(slot, sharp)
+    if (!base) {
+      // Without a way to scale it down, the sharp drawing itself is the page's drawing.
+      sharp.className = ''
+      slot.canvas = sharp
+      this.keep(slot, sharp)
+      return true
+    }
+    slot.canvas = base
+    slot.box.prepend(base)
+    this.keep(slot, base)
+    return false
   }
 
   /** The reader scrolled: kept drawings follow the view; sharp copies wait for the view to rest. */
