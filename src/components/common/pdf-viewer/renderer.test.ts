@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FetchJob, FetchResult } from './renderer'
 
 interface MadeTask {
   worker: unknown
@@ -177,5 +178,87 @@ describe('opening a document', () => {
     const slow = openDocument(`${ORIGIN}/static/pdf/slow.pdf`, ORIGIN)
     await slow.destroy()
     expect(signal?.aborted).toBe(true)
+  })
+})
+
+/** A stand-in for the fetching thread: jobs are kept, and the test answers them or fails it. */
+class FakeFetcher extends EventTarget {
+  static made: FakeFetcher[] = []
+  jobs: FetchJob[] = []
+  terminated = false
+  constructor() {
+    super()
+    FakeFetcher.made.push(this)
+  }
+  postMessage(job: FetchJob) {
+    this.jobs.push(job)
+  }
+  answer(outcome: FetchResult['outcome']) {
+    const data: FetchResult = { id: this.jobs[0].id, outcome }
+    this.dispatchEvent(new MessageEvent('message', { data }))
+  }
+  failToStart() {
+    this.dispatchEvent(new Event('error', { cancelable: true }))
+  }
+  terminate() {
+    this.terminated = true
+  }
+}
+
+describe('the fetching thread', () => {
+  const ORIGIN = 'https://localhost'
+  const address = `${ORIGIN}/static/pdf/faq-en.pdf`
+
+  beforeEach(() => {
+    FakeFetcher.made = []
+    vi.stubGlobal('Worker', FakeFetcher)
+  })
+
+  it('starts with the reference screens, fetches a shipped document there and ends at home', async () => {
+    const here = vi.fn()
+    vi.stubGlobal('fetch', here)
+    const { warmRenderer, coolRenderer, openDocument } = await load()
+    await warmRenderer()
+    expect(FakeFetcher.made).toHaveLength(1)
+    const opened = openDocument(address, ORIGIN)
+    const [fetcher] = FakeFetcher.made
+    expect(fetcher.jobs).toEqual([{ id: expect.any(Number), address }])
+    fetcher.answer({ bytes: new Uint8Array([37, 80, 68, 70]).buffer })
+    await vi.waitFor(() => expect(made.tasks[0].params.range?.reads).toHaveLength(2))
+    expect(here).not.toHaveBeenCalled()
+    // Leaving asks it to stop; home ends it once the document is gone.
+    await opened.destroy()
+    expect(fetcher.jobs.at(-1)).toEqual({ id: fetcher.jobs[0].id, abort: true })
+    coolRenderer()
+    expect(fetcher.terminated).toBe(true)
+  })
+
+  it('one that cannot start, or was not running yet, leaves the fetching to the screen thread', async () => {
+    const here = vi.fn(() => Promise.resolve(new Response(new Uint8Array([37]))))
+    vi.stubGlobal('fetch', here)
+    const { warmRenderer, openDocument } = await load()
+    // Opened without the reference screens: a thread started now would be slower than a request here.
+    openDocument(address, ORIGIN)
+    expect(here).toHaveBeenCalledTimes(1)
+    await warmRenderer()
+    openDocument(address, ORIGIN)
+    FakeFetcher.made[0].failToStart()
+    await vi.waitFor(() => expect(here).toHaveBeenCalledTimes(2))
+    expect(FakeFetcher.made[0].terminated).toBe(true)
+  })
+
+  it('a status or failure it reports fails the document', async () => {
+    const { warmRenderer, openDocument } = await load()
+    await warmRenderer()
+    for (const [outcome, message] of [
+      [{ status: 404 }, '404'],
+      [{ failed: 'offline' }, 'offline'],
+    ] as const) {
+      const opened = openDocument(address, ORIGIN)
+      const fetcher = FakeFetcher.made[0]
+      const data: FetchResult = { id: (fetcher.jobs.at(-1) as { id: number }).id, outcome }
+      fetcher.dispatchEvent(new MessageEvent('message', { data }))
+      await expect(opened.promise).rejects.toThrow(message)
+    }
   })
 })

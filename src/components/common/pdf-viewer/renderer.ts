@@ -13,10 +13,69 @@ export interface OpenedDocument {
   destroy(): Promise<void>
 }
 
+export type FetchJob = { id: number; address: string } | { id: number; abort: true }
+export interface FetchResult {
+  id: number
+  outcome: { bytes: ArrayBuffer } | { status: number } | { failed: string }
+}
+type FetchOutcome = FetchResult['outcome']
+
 let worker: PDFWorker | undefined
 /** Documents opened and not yet destroyed: the worker is theirs until they are. */
 const open = new Set<OpenedDocument>()
 let wanted = false
+
+/** The thread that fetches shipped documents, started with pdf.js's; null when it cannot run. */
+let fetcher: Worker | null | undefined
+const fetching = new Map<number, (outcome: FetchOutcome | undefined) => void>()
+let nextFetch = 0
+
+function startFetcher(): void {
+  if (fetcher !== undefined) return
+  try {
+    fetcher = new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' })
+  } catch {
+    fetcher = null
+    return
+  }
+  fetcher.addEventListener('message', ({ data }: MessageEvent<FetchResult>) => {
+    fetching.get(data.id)?.(data.outcome)
+    fetching.delete(data.id)
+  })
+  // One that cannot start (its script not cached while offline) leaves the fetching here.
+  fetcher.addEventListener('error', (event) => {
+    event.preventDefault()
+    endFetcher(null)
+  })
+}
+
+function endFetcher(next: null | undefined): void {
+  fetcher?.terminate()
+  fetcher = next
+  for (const settle of fetching.values()) settle(undefined)
+  fetching.clear()
+}
+
+/** Undefined when there is no fetching thread: the caller fetches here. */
+function fetchAway(address: string, signal: AbortSignal): Promise<FetchOutcome | undefined> {
+  const away = fetcher
+  if (!away) return Promise.resolve(undefined)
+  const id = nextFetch++
+  return new Promise((resolve) => {
+    fetching.set(id, resolve)
+    signal.addEventListener('abort', () => away.postMessage({ id, abort: true } satisfies FetchJob))
+    away.postMessage({ id, address } satisfies FetchJob)
+  })
+}
+
+async function fetchHere(address: string, signal: AbortSignal): Promise<FetchOutcome> {
+  try {
+    const response = await fetch(address, { signal })
+    return response.ok ? { bytes: await response.arrayBuffer() } : { status: response.status }
+  } catch (error) {
+    return { failed: error instanceof Error ? error.message : String(error) }
+  }
+}
 
 /**
  * Starts the worker ahead of the first document, so its script is fetched and compiled while the
@@ -26,6 +85,7 @@ export function startRenderer(): void {
   wanted = true
   GlobalWorkerOptions.workerSrc = workerSrc
   if (!worker || worker.destroyed) worker = new PDFWorker()
+  if (typeof Worker === 'function') startFetcher()
 }
 
 /** Ends the worker, once the documents still open are destroyed. */
@@ -34,31 +94,33 @@ export function stopRenderer(): void {
   if (open.size > 0 || !worker) return
   worker.destroy()
   worker = undefined
+  endFetcher(undefined)
 }
 
 /**
  * A document shipped with the application, fetched the moment the screen opens. pdf.js would
- * ask for it only once its worker has answered, and the main thread is busy opening the screen
- * until then; the request is sent at once instead and the bytes handed over when they arrive.
- * Ranges are of no use for a file inside the application.
+ * ask for it only once its worker has answered, and the screen's thread is busy opening the
+ * screen until then; the request is sent at once instead, from the fetching thread when it
+ * runs (a request made here would wait for the screen to open), and the bytes handed over when
+ * they arrive. Ranges are of no use for a file inside the application.
  */
 class FetchedDocument extends PDFDataRangeTransport {
   private readonly controller = new AbortController()
   /** Fails when the bytes cannot be had; pdf.js waits for them otherwise. */
   readonly failed: Promise<never>
 
-  constructor(address: string) {
+  constructor(address: string, away: boolean) {
     super(0, null)
-    this.failed = fetch(address, { signal: this.controller.signal })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`Unexpected server response (${response.status}) while retrieving ${address}`)
-        return new Uint8Array(await response.arrayBuffer())
-      })
-      .then((bytes) => {
-        if (bytes.length > 0) this.onDataProgressiveRead(bytes)
-        this.onDataProgressiveDone()
-        return new Promise<never>(() => undefined)
-      })
+    const { signal } = this.controller
+    const fetched = away ? fetchAway(address, signal).then((outcome) => outcome ?? fetchHere(address, signal)) : fetchHere(address, signal)
+    this.failed = fetched.then((outcome) => {
+      if ('status' in outcome) throw new Error(`Unexpected server response (${outcome.status}) while retrieving ${address}`)
+      if ('failed' in outcome) throw new Error(`Cannot fetch ${address}: ${outcome.failed}`)
+      const bytes = new Uint8Array(outcome.bytes)
+      if (bytes.length > 0) this.onDataProgressiveRead(bytes)
+      this.onDataProgressiveDone()
+      return new Promise<never>(() => undefined)
+    })
   }
 
   override requestDataRange(): void {
@@ -81,8 +143,10 @@ export function isShipped(address: string, origin: string): boolean {
 }
 
 export function openDocument(address: string, origin: string = window.location.origin): OpenedDocument {
+  // Only a fetching thread already running is quicker than a request made here.
+  const away = Boolean(fetcher)
   startRenderer()
-  const fetched = isShipped(address, origin) ? new FetchedDocument(address) : undefined
+  const fetched = isShipped(address, origin) ? new FetchedDocument(address, away) : undefined
   const task: PDFDocumentLoadingTask = getDocument(fetched ? { range: fetched, disableRange: true, worker } : { url: address, worker })
   const opened: OpenedDocument = {
     promise: fetched ? Promise.race([task.promise, fetched.failed]) : task.promise,
