@@ -262,3 +262,27 @@ describe('the fetching thread', () => {
     }
   })
 })
+
+describe('drawing between frames', () => {
+  it('a render task goes on in a task of its own after each slice, without waiting for a frame', async () => {
+    const { drawBetweenFrames } = await load()
+    const internal = { _useRequestAnimationFrame: true }
+    const task = { _internalRenderTask: internal, onContinue: undefined as ((next: () => void) => void) | undefined }
+    expect(drawBetweenFrames(task as never)).toBe(task)
+    expect(internal._useRequestAnimationFrame).toBe(false)
+    const order: string[] = []
+    task.onContinue?.(() => order.push('first'))
+    task.onContinue?.(() => order.push('second'))
+    // Not inside the slice that paused.
+    expect(order).toEqual([])
+    await vi.waitFor(() => expect(order).toEqual(['first', 'second']))
+  })
+
+  it('a render task of another make is left to pace itself', async () => {
+    const { drawBetweenFrames } = await load()
+    for (const task of [{}, { _internalRenderTask: null }, { _internalRenderTask: { _useRequestAnimationFrame: 'yes' } }]) {
+      drawBetweenFrames(task as never)
+      expect(task).not.toHaveProperty('onContinue')
+    }
+  })
+})

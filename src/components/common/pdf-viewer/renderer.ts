@@ -1,9 +1,10 @@
 // The PDF renderer: pdf.js, parsing and drawing in its own background worker. This module is
 // imported only by the viewer and, lazily, by the reference screens, so pdf.js stays out of the
 // first load.
-import { getDocument, GlobalWorkerOptions, PDFDataRangeTransport, PDFWorker, type PDFDocumentLoadingTask, type PDFDocumentProxy } from 'pdfjs-dist'
+import { getDocument, GlobalWorkerOptions, PDFDataRangeTransport, PDFWorker, type PageViewport, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist'
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import { rendererLoaded } from './lifecycle'
+import type { ViewerDocument } from './viewModel'
 
 export type { PDFDocumentProxy, PDFPageProxy, RenderTask, PageViewport } from 'pdfjs-dist'
 
@@ -161,6 +162,48 @@ export function openDocument(address: string, origin: string = window.location.o
   }
   open.add(opened)
   return opened
+}
+
+/** Runs each queued function in a task of its own, as soon as the screen's thread is free. */
+const soon = (() => {
+  if (typeof MessageChannel !== 'function') return undefined
+  const channel = new MessageChannel()
+  const queued: (() => void)[] = []
+  channel.port1.onmessage = () => queued.shift()?.()
+  return (run: () => void) => {
+    queued.push(run)
+    channel.port2.postMessage(null)
+  }
+})()
+
+/**
+ * pdf.js draws a page in slices of about 15 ms and waits for the next animation frame after
+ * each. A page the reader waits for goes on as soon as the screen's thread is free instead, so
+ * it is not held to the screen's refresh: frames still come in between slices. Left as pdf.js
+ * has it where its render task is not the one this was written for.
+ */
+export function drawBetweenFrames(task: RenderTask): RenderTask {
+  const internal = (task as unknown as { _internalRenderTask?: { _useRequestAnimationFrame?: unknown } | null })._internalRenderTask
+  if (!soon || typeof internal?._useRequestAnimationFrame !== 'boolean') return task
+  const later = soon
+  internal._useRequestAnimationFrame = false
+  task.onContinue = (next: () => void) => later(next)
+  return task
+}
+
+/** The document as the viewer uses it. */
+export function viewerDocument(doc: PDFDocumentProxy): ViewerDocument<PageViewport> {
+  return {
+    numPages: doc.numPages,
+    getPage: async (pageNumber) => {
+      const page = await doc.getPage(pageNumber)
+      return {
+        getViewport: (params) => page.getViewport(params),
+        render: (params) => drawBetweenFrames(page.render(params)),
+        cleanup: () => page.cleanup(),
+      }
+    },
+  }
 }
 
 rendererLoaded({ start: startRenderer, stop: stopRenderer })
