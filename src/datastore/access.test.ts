@@ -9,6 +9,8 @@ import { useRefMaterial } from './ref-material-page/access'
 import { useAppRoot } from './rootAccess'
 import { DISTANCE } from './service-centers-page'
 import { useServiceCentersPage } from './service-centers-page/access'
+import { useTrend } from './trend/access'
+import { useAlerts } from './alerts/access'
 import { DeviceService } from '@/services/device'
 import type { DeviceRecord } from './bluetooth/state'
 
@@ -110,5 +112,29 @@ describe('typed module access', () => {
       },
     })
     expect(Object.keys({ ...mutations, ...actions })).toEqual(['add', 'reset', 'addOne'])
+  })
+
+  it('commits a module’s mutations from outside it, typed the same way', () => {
+    const store = freshStore()
+    const trend = useTrend(store)
+    trend.commit('recordTrendReading', { productId: 'A', time: 5000, load: 0.5, fuel: 2 })
+    trend.commit('recordTrendGap', { productId: 'A' })
+    expect(trend.getters.trend).toMatchObject({ productId: 'A', version: 2 })
+    expect(store.state.trendModule.series.broken).toBe(true)
+    const alerts = useAlerts(store)
+    alerts.commit('setFuelThreshold', { threshold: 30 })
+    alerts.commit('markNotificationsAsked')
+    expect(alerts.state).toMatchObject({ fuelThreshold: 30, notificationsAsked: true })
+    const checks = () => {
+      // @ts-expect-error another module's mutation
+      trend.commit('setFuelThreshold', { threshold: 30 })
+      // @ts-expect-error the product id is a string
+      trend.commit('recordTrendGap', { productId: 1 })
+      // @ts-expect-error the payload is required
+      alerts.commit('dismissAlert')
+      // @ts-expect-error an accessor without mutations commits nothing
+      usePreferences(store).commit('updateUnit', { unit: 'im' })
+    }
+    expect(typeof checks).toBe('function')
   })
 })

@@ -27,26 +27,31 @@ export type ActionCall<F> =
 
 export type ActionCalls<A> = { readonly [K in keyof A]: ActionCall<A[K]> }
 
-export interface ModuleAccess<S, G, A> {
+export interface ModuleAccess<S, G, A, M = NoMutations> {
   readonly state: S
   readonly getters: GetterValues<G>
   readonly actions: ActionCalls<A>
+  /** The module's mutations, for the code outside it that follows the store (a subscriber). */
+  readonly commit: TypedCommit<M>
 }
 
-export interface ModuleParts<G, A> {
+type NoMutations = Record<never, AnyFunction>
+
+export interface ModuleParts<G, A, M = NoMutations> {
   getters?: G
   actions?: A
+  mutations?: M
 }
 
 /**
  * Reads and calls through the given store; the module name is its namespace (empty for the
  * root). Getters are read at each access, so a computed that reads one follows it.
  */
-export function moduleAccess<S, G extends Record<string, AnyFunction>, A extends Record<string, AnyFunction>>(
+export function moduleAccess<S, G extends Record<string, AnyFunction>, A extends Record<string, AnyFunction>, M extends Record<string, AnyFunction> = NoMutations>(
   store: AppStore,
   name: string,
-  parts: ModuleParts<G, A>,
-): ModuleAccess<S, G, A> {
+  parts: ModuleParts<G, A, M>,
+): ModuleAccess<S, G, A, M> {
   const prefix = name ? `${name}/` : ''
   const getters = {} as Record<string, unknown>
   for (const key of Object.keys(parts.getters ?? {})) {
@@ -57,21 +62,25 @@ export function moduleAccess<S, G extends Record<string, AnyFunction>, A extends
     actions[key] = (payload?: unknown) => store.dispatch(prefix + key, payload) as Promise<unknown>
   }
   const root = store.state as unknown as Record<string, unknown>
+  const commit = (type: string, ...payload: unknown[]) => store.commit(prefix + type, payload[0])
   return {
     get state() {
       return (name ? root[name] : root) as S
     },
     getters: Object.freeze(getters) as GetterValues<G>,
     actions: Object.freeze(actions) as ActionCalls<A>,
+    commit: commit as TypedCommit<M>,
   }
 }
 
 /** The accessor of one module: call it in a component's set-up, or hand it a store elsewhere. */
-export function defineModuleAccess<N extends ModuleName, G extends Record<string, AnyFunction>, A extends Record<string, AnyFunction>>(
-  name: N,
-  parts: ModuleParts<G, A>,
-): (store?: AppStore) => ModuleAccess<ModuleStates[N], G, A> {
-  return (store = useAppStore()) => moduleAccess<ModuleStates[N], G, A>(store, name, parts)
+export function defineModuleAccess<
+  N extends ModuleName,
+  G extends Record<string, AnyFunction>,
+  A extends Record<string, AnyFunction>,
+  M extends Record<string, AnyFunction> = NoMutations,
+>(name: N, parts: ModuleParts<G, A, M>): (store?: AppStore) => ModuleAccess<ModuleStates[N], G, A, M> {
+  return (store = useAppStore()) => moduleAccess<ModuleStates[N], G, A, M>(store, name, parts)
 }
 
 /** The same for the fields and actions at the root of the store. */

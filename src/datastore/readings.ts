@@ -9,6 +9,7 @@ import type { AppStore, RootState } from './store'
 import { currentDevice } from './bluetooth/getters'
 import { findDeviceState } from './bluetooth/helper'
 import type { DeviceRecord } from './bluetooth/state'
+import { useTrend } from './trend/access'
 
 const READ_ENDED = 'bluetoothModule/endReadDeviceAction'
 const NOTIFIED = 'bluetoothModule/updateDeviceData'
@@ -30,6 +31,7 @@ export interface ReadingsFollower {
 
 /** Starts following the readings. */
 export function followReadings(store: AppStore): ReadingsFollower {
+  const trend = useTrend(store)
   let raiseAlerts: RaiseAlerts | undefined
   let loading: Promise<void> | undefined
 
@@ -42,7 +44,7 @@ export function followReadings(store: AppStore): ReadingsFollower {
 
   function recordTrend(device: DeviceRecord, data: DeviceData): void {
     const time = data.created instanceof Date ? data.created.getTime() : NaN
-    store.commit('trendModule/recordTrendReading', { productId: device.id, time, load: data.powerUsage, fuel: data.fuelLevel })
+    trend.commit('recordTrendReading', { productId: device.id, time, load: data.powerUsage, fuel: data.fuelLevel })
   }
 
   function onChange(mutation: MutationPayload, state: RootState): void {
@@ -50,13 +52,13 @@ export function followReadings(store: AppStore): ReadingsFollower {
     const bluetooth = state.bluetoothModule
     const device = currentDevice(bluetooth)
     const productId = device?.id ?? null
-    if (state.trendModule.series.productId !== productId) store.commit('trendModule/switchTrendProduct', productId)
+    if (state.trendModule.series.productId !== productId) trend.commit('switchTrendProduct', productId)
     if (mutation.type !== READ_ENDED && mutation.type !== NOTIFIED) return
     if (!device || addressOf(mutation.payload) !== device.address) return
     const ended = mutation.payload as { data?: unknown; error?: unknown }
     if (mutation.type === READ_ENDED && !ended.data) {
       // A failed read: the line breaks here.
-      if (ended.error) store.commit('trendModule/recordTrendGap', { productId: device.id })
+      if (ended.error) trend.commit('recordTrendGap', { productId: device.id })
       return
     }
     const data = findDeviceState(bluetooth, device.id)?.deviceData

@@ -49,9 +49,17 @@ export function runAnswerJob<K extends AnswerName>({ name, text, rest }: AnswerJ
  */
 export const READ_HERE_MAX_CHARS = 64 * 1024
 
-function readInWorker<K extends AnswerName>(job: AnswerJob<K>, signal: AbortSignal): Promise<Answer<K>> {
+/** The answer worker, or none when workers are refused outright (a policy, a web view without module workers). */
+function startWorker(): Worker | undefined {
+  try {
+    return new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' })
+  } catch {
+    return undefined
+  }
+}
+
+function readInWorker<K extends AnswerName>(worker: Worker, job: AnswerJob<K>, signal: AbortSignal): Promise<Answer<K>> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' })
     const finish = () => {
       worker.terminate()
       signal.removeEventListener('abort', stop)
@@ -80,8 +88,9 @@ function readInWorker<K extends AnswerName>(job: AnswerJob<K>, signal: AbortSign
   })
 }
 
-/** Reads an answer here when it is short, else in a worker; raises as `readAnswer` does. */
+/** Reads an answer here when it is short, else in a worker (here too when none starts); raises as `readAnswer` does. */
 export async function readAnswerText<K extends AnswerName>(name: K, text: string, signal: AbortSignal, ...rest: AnswerArguments<K>): Promise<Answer<K>> {
-  if (text.length <= READ_HERE_MAX_CHARS || typeof Worker !== 'function') return readAnswer(name, text, ...rest)
-  return readInWorker({ name, text, rest }, signal)
+  const worker = text.length > READ_HERE_MAX_CHARS && typeof Worker === 'function' ? startWorker() : undefined
+  if (!worker) return readAnswer(name, text, ...rest)
+  return readInWorker(worker, { name, text, rest }, signal)
 }

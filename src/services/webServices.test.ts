@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { MAX_ANSWER_BYTES } from './httpPost'
-import { READ_HERE_MAX_CHARS } from './answers'
+import { READ_HERE_MAX_CHARS, runAnswerJob, type AnswerJob } from './answers'
 import { loadWebServices, type WebServices } from './webServices'
 
 const SOAP_11 = 'http://schemas.xmlsoap.org/soap/envelope/'
@@ -142,6 +142,58 @@ describe.each(SERVICES)('$name', (service) => {
     const text = service.answer(1)
     answerWith(text, { status: 200, headers: { 'Content-Length': String(MAX_ANSWER_BYTES + 1) } })
     await expect(service.call(services)).rejects.toEqual({ errorStatusCode: 200, errorBody: '' })
+  })
+})
+
+/**
+ * Stand-ins for the answer worker, as the browser gives them. Each counts the workers made, so a
+ * test can tell that the worker road was taken before the answer was read here.
+ */
+interface WorkerStandIn {
+  made: number
+  Worker: new () => Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>
+}
+
+function workerStandIn(start: 'refused' | 'fails to load' | 'answers'): WorkerStandIn {
+  const standIn: WorkerStandIn = {
+    made: 0,
+    Worker: class {
+      onmessage: Worker['onmessage'] = null
+      onerror: Worker['onerror'] = null
+      constructor() {
+        standIn.made += 1
+        // A policy or a web view without module workers refuses at once.
+        if (start === 'refused') throw new DOMException('workers are not allowed here', 'SecurityError')
+        // A script that cannot be fetched (offline, not cached) is reported as an error event.
+        if (start === 'fails to load') setTimeout(() => this.onerror?.call(this as unknown as Worker, new ErrorEvent('error')))
+      }
+      postMessage(job: AnswerJob) {
+        if (start !== 'answers') return
+        setTimeout(() => this.onmessage?.call(this as unknown as Worker, new MessageEvent('message', { data: runAnswerJob(job) })))
+      }
+      terminate() {}
+    },
+  }
+  return standIn
+}
+
+describe.each(SERVICES)('$name with a large answer', (service) => {
+  const large = () => service.answer(entriesOver(2 * READ_HERE_MAX_CHARS, service.entry))
+
+  it.each(['refused', 'fails to load', 'answers'] as const)('reads it whole when the worker %s', async (start) => {
+    const standIn = workerStandIn(start)
+    vi.stubGlobal('Worker', standIn.Worker)
+    const text = large()
+    answerWith(text)
+    expect(service.size(await service.call(services))).toBe(entriesOver(2 * READ_HERE_MAX_CHARS, service.entry))
+    expect(standIn.made).toBe(1)
+  })
+
+  it.each(['refused', 'fails to load', 'answers'] as const)('fails on it cut at half, with its status and body, when the worker %s', async (start) => {
+    vi.stubGlobal('Worker', workerStandIn(start).Worker)
+    const text = cut(0.5)(large())
+    answerWith(text)
+    await expect(service.call(services)).rejects.toEqual({ errorStatusCode: 200, errorBody: text })
   })
 })
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, expectPage, navigateTo, returningUser, seedStore, type StoredState } from './fixtures/app'
-import { TEST_TIME, openOnPausedClock } from './fixtures/clock'
+import { TEST_TIME, openOnPausedClock, tapPickerField } from './fixtures/clock'
 import { checkScreen, keepRealTimers } from './fixtures/audit'
 import { installScriptedBluetooth } from './fixtures/bluetooth'
 import { acceptTerms, disclaimerPopup, expectOnboardingStep, legalTermsPopup, openDialog, openPickerOf, openPickerSheet, step } from './fixtures/firstRun'
@@ -35,8 +35,7 @@ async function go(page: Page, address: string, name: string): Promise<void> {
 
 /** Chooses an entry on a field's wheel picker and confirms it; the picker opens on the next tick. */
 async function pickEntry(page: Page, input: Locator, entry: string): Promise<void> {
-  await input.click()
-  await page.clock.runFor(1)
+  await tapPickerField(page, input)
   await openPickerSheet(page).locator('.picker-item', { hasText: entry }).first().click()
   await expect(input).toHaveValue(entry)
   await closePicker(page)

@@ -4,6 +4,7 @@ import { installScriptedBluetooth, scriptedPlugin } from './fixtures/bluetooth'
 import type { Page } from '@playwright/test'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
+import { ATTEMPT_PAUSE_MS } from '../../src/utils/InterimAction'
 
 const SIMULATED = 'C0000000-0000-0000-0000-000000000001'
 const SCRIPTED = 'D0000000-0000-0000-0000-00000000000A'
@@ -18,24 +19,36 @@ const modelDialog = (page: Page) => page.locator('.dialog.pick-model-dialog.moda
 const confirmDialog = (page: Page) => page.locator('.dialog.confirm-connected-dialog.modal-in')
 const anyDialog = (page: Page) => page.locator('.dialog.modal-in')
 
-/** Opens product management; on a stopped clock the screen gets a millisecond before a tap. */
-async function openManageProducts(page: Page, stored: StoredState = returningUser(), clock: 'running' | 'stopped' = 'running'): Promise<void> {
+/** Opens product management on the stopped clock; the screen gets a millisecond before a tap. */
+async function openManageProducts(page: Page, stored: StoredState = returningUser()): Promise<void> {
   await seedStore(page, stored)
   await markOpenedDialogs(page)
-  if (clock === 'stopped') await openOnPausedClock(page)
-  else await page.goto('/')
+  await openOnPausedClock(page)
   await expectPage(page, 'home-page')
   await navigateTo(page, '/manage-bluetooth/', 'manage-bluetooth-page')
-  if (clock === 'stopped') await page.clock.runFor(1)
+  await page.clock.runFor(1)
 }
 
-async function scanAndChoose(page: Page, model: string): Promise<void> {
+/** Starts a scan and lets the generator answer: it does at once, and the scan still has most of its 3 s to run. */
+async function scanUntilFound(page: Page): Promise<void> {
   await scanButton(page).click()
-  // The generator answers at once; the scan still has most of its 3 s to run.
   await page.clock.runFor(10)
   await expect(available(page)).toHaveCount(1)
+}
+
+/** Scans, taps the product found and picks its model; the pairing then starts. */
+async function scanAndChoose(page: Page, model: string): Promise<void> {
+  await scanUntilFound(page)
   await available(page).click()
   await modelDialog(page).getByRole('button', { name: model, exact: true }).click()
+}
+
+/**
+ * Lets the generator answer what the app asked (a pairing's calls, the list's connection query):
+ * both the simulated and the scripted plugin answer on timers of a millisecond or none.
+ */
+async function letGeneratorAnswer(page: Page): Promise<void> {
+  await page.clock.runFor(50)
 }
 
 /**
@@ -69,7 +82,7 @@ async function tapOutsideDialog(page: Page): Promise<void> {
 
 test.describe('product management with the simulated generator', () => {
   test('a first visit shows both empty lists; a scan runs 3 s, lists the generator, and can be stopped', async ({ page }) => {
-    await openManageProducts(page, returningUser(), 'stopped')
+    await openManageProducts(page, returningUser())
     await expect(screen(page).locator('.bluetooth-remembered-list')).toContainText(en['no-products-added'])
     await expect(screen(page).locator('.bluetooth-available-list')).toContainText(en['scan-for-products'])
     await expect(scanButton(page)).toHaveText(en['bluetooth-scan-idle'])
@@ -98,9 +111,11 @@ test.describe('product management with the simulated generator', () => {
   test('pairing as "HV9 Primora Series" and answering "Yes" remembers it as the current product, connected', async ({ page }) => {
     await openManageProducts(page)
     await scanAndChoose(page, 'HV9 Primora Series')
+    await letGeneratorAnswer(page)
     await expect(confirmDialog(page)).toContainText(en['confirm-connected-title'])
     await expect(confirmDialog(page)).toContainText(en['wrong-model-disclaimer'])
     await confirmDialog(page).getByRole('button', { name: 'Yes', exact: true }).click()
+    await letGeneratorAnswer(page)
 
     const row = remembered(page)
     await expect(row).toHaveCount(1)
@@ -121,6 +136,7 @@ test.describe('product management with the simulated generator', () => {
   test('answering "No" keeps the product available, and it can be paired again', async ({ page }) => {
     await openManageProducts(page)
     await scanAndChoose(page, 'LT2 Vontrel Series')
+    await letGeneratorAnswer(page)
     await confirmDialog(page).getByRole('button', { name: 'No', exact: true }).click()
     await expect(anyDialog(page)).toHaveCount(0)
     await expect(available(page)).toHaveCount(1)
@@ -128,11 +144,16 @@ test.describe('product management with the simulated generator', () => {
 
     await available(page).click()
     await modelDialog(page).getByRole('button', { name: 'LT2 Vontrel Series', exact: true }).click()
+    // The plugin now knows the product as disconnected: the pairing first releases that stale
+    // record (five closes 0.2 s apart, then 2 s to settle) and only then connects.
+    await page.clock.runFor(2_999)
+    await expect(confirmDialog(page)).toHaveCount(0)
+    await letGeneratorAnswer(page)
     await expect(confirmDialog(page)).toBeVisible()
   })
 
   test('a tap outside the model dialog closes it and starts nothing; other dialogs still ignore such taps', async ({ page }) => {
-    await openManageProducts(page, returningUser(), 'stopped')
+    await openManageProducts(page, returningUser())
     await scanButton(page).click()
     await page.clock.runFor(10)
     await available(page).click()
@@ -145,15 +166,14 @@ test.describe('product management with the simulated generator', () => {
 
     await available(page).click()
     await modelDialog(page).getByRole('button', { name: 'HV9 Primora Series', exact: true }).click()
-    // The simulated generator answers on timers.
-    await page.clock.runFor(50)
+    await letGeneratorAnswer(page)
     await expect(confirmDialog(page)).toBeVisible()
     await tapOutsideDialog(page)
     await expect(confirmDialog(page)).toBeVisible()
   })
 
   test('a tap on the product as soon as the dimmed layer lets it through opens the model dialog again', async ({ page }) => {
-    await openManageProducts(page, returningUser(), 'stopped')
+    await openManageProducts(page, returningUser())
     await scanButton(page).click()
     await page.clock.runFor(10)
     await available(page).click()
@@ -171,7 +191,7 @@ test.describe('product management with the simulated generator', () => {
 
   test('the region "au" offers its own two models', async ({ page }) => {
     await openManageProducts(page, returningUser({ preferencesModule: { region: 'au', locale: 'en', unit: 'me' } }))
-    await scanButton(page).click()
+    await scanUntilFound(page)
     await available(page).click()
     await expect(modelDialog(page).locator('.dialog-button')).toHaveText(['SN3 Calmira Series', 'LT2 Vontrel Series'])
   })
@@ -197,7 +217,7 @@ test.describe('pairing failures with the scripted plugin', () => {
 
   test('a pairing that never gets an answer ends, after two attempts, in an alert ending in "cancelled.timeout"', async ({ page }) => {
     await installScriptedBluetooth(page, { devices: [generator(false)] })
-    await openManageProducts(page, returningUser(), 'stopped')
+    await openManageProducts(page, returningUser())
     await scanAndChoose(page, 'HV9 Primora Series')
     await expect(overlay(page)).toBeVisible()
     await screenshot(page, 'manage-products-pairing-en')
@@ -215,11 +235,13 @@ test.describe('pairing failures with the scripted plugin', () => {
   test('a pairing with Bluetooth switched off shows no alert and leaves the message to the Bluetooth guard', async ({ page }) => {
     await installScriptedBluetooth(page, { devices: [generator(true)] })
     await openManageProducts(page)
-    await scanButton(page).click()
-    await expect(available(page)).toHaveCount(1)
+    await scanUntilFound(page)
     await available(page).click()
     await (await scriptedPlugin(page)).evaluate((plugin) => plugin.script.setEnabled(false))
     await modelDialog(page).getByRole('button', { name: 'HV9 Primora Series', exact: true }).click()
+    // The first attempt fails at once; the second comes after the pause between attempts.
+    await page.clock.runFor(ATTEMPT_PAUSE_MS)
+    await letGeneratorAnswer(page)
     await expect(overlay(page)).toHaveCount(0)
     await expect(page.locator('.popup.bluetooth-popup.modal-in')).toContainText(en['enable-bluetooth-paragraph'], { ignoreCase: true })
     await expect(anyDialog(page)).toHaveCount(0)
@@ -232,7 +254,7 @@ test.describe('pairing failures with the scripted plugin', () => {
   ] as const) {
     test(`leaving the screen ${way} during a pairing cancels it; no dialog or alert follows`, async ({ page }) => {
       await installScriptedBluetooth(page, { devices: [generator(false)] })
-      await openManageProducts(page, returningUser(), 'stopped')
+      await openManageProducts(page, returningUser())
       await scanAndChoose(page, 'HV9 Primora Series')
       await expect(overlay(page)).toBeVisible()
       await leave(page)
@@ -254,7 +276,7 @@ test.describe('a long remembered list', () => {
 
   test('draws only the rows near the view, scrolls to the last, and asks every product every 5 s together', async ({ page }) => {
     await installScriptedBluetooth(page, { devices: [] })
-    await openManageProducts(page, returningUser({ bluetoothModule: { currentDeviceId: many[0].id, rememberedDevices: many } }), 'stopped')
+    await openManageProducts(page, returningUser({ bluetoothModule: { currentDeviceId: many[0].id, rememberedDevices: many } }))
     await expect(remembered(page).first()).toContainText('Generator 1')
     const drawn = await remembered(page).count()
     expect(drawn).toBeGreaterThan(5)
@@ -308,10 +330,10 @@ test.describe('how the management screen looks', () => {
           },
         }),
       )
+      await letGeneratorAnswer(page)
       await expect(remembered(page).first().locator('.connection-icon')).toBeVisible()
       await screenshot(page, `manage-products-remembered-${locale}`)
-      await scanButton(page).click()
-      await expect(available(page)).toHaveCount(1)
+      await scanUntilFound(page)
       await screenshot(page, `manage-products-scanning-${locale}`)
       await available(page).click()
       await dialogSettled(page)
@@ -321,12 +343,14 @@ test.describe('how the management screen looks', () => {
     test(`first visit and pairing in ${locale}`, async ({ page }) => {
       await openManageProducts(page, returningUser({ preferencesModule: { region: 'au', locale, unit: 'me' } }))
       await screenshot(page, `manage-products-empty-${locale}`)
-      await scanButton(page).click()
+      await scanUntilFound(page)
       await available(page).click()
       await modelDialog(page).locator('.dialog-button').first().click()
+      await letGeneratorAnswer(page)
       await dialogSettled(page)
       await screenshot(page, `manage-products-confirm-${locale}`)
       await confirmDialog(page).locator('.dialog-button').last().click()
+      await letGeneratorAnswer(page)
       await expect(remembered(page).locator('.connection-icon')).toBeVisible()
       await screenshot(page, `manage-products-paired-${locale}`)
     })

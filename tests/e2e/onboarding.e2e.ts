@@ -17,7 +17,7 @@ import {
   pickerEntries,
   step,
 } from './fixtures/firstRun'
-import { openOnPausedClock, readSavedStore } from './fixtures/clock'
+import { openOnPausedClock, readSavedStore, tapPickerField } from './fixtures/clock'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -140,8 +140,7 @@ test.describe('the onboarding screen', () => {
 
 /** Chooses an entry on a field's wheel picker and confirms it; the picker opens on the next tick. */
 async function pickOnPausedClock(page: Page, scope: Locator, name: string, shown: string): Promise<void> {
-  await scope.locator(`input[name="${name}"]`).click()
-  await page.clock.runFor(1)
+  await tapPickerField(page, scope.locator(`input[name="${name}"]`))
   const sheet = openPickerSheet(page)
   await expect(sheet).toBeVisible()
   await sheet.locator('.picker-item').filter({ hasText: new RegExp(`^${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, expectHistory, expectPage, returningUser } from './fixtures/app'
-import { readSavedStore } from './fixtures/clock'
+import { readSavedStore, tapPickerField } from './fixtures/clock'
 import {
   NOW,
   REGISTRATION_PATH,
@@ -275,8 +275,7 @@ test.describe('screens in both languages', () => {
       await expect(control(page, 'country').locator('.picker-input-spinner')).toHaveCount(0)
       await expect(control(page, 'productBrand').locator('.picker-input-spinner')).toHaveCount(0)
       await shot('contact')
-      await field(page, 'country').click()
-      await page.clock.runFor(1)
+      await tapPickerField(page, field(page, 'country'))
       await expect(page.locator('.picker.modal-in .picker-item').first()).toHaveText(table['please-select'])
       await expect(page.locator('.picker.modal-in .picker-cancel')).toHaveText(table.cancel)
       await shot('picker')
@@ -300,8 +299,7 @@ test.describe('screens in both languages', () => {
       await expect(productTab(page)).toHaveClass(/tab-active/)
       await expect(current(page).locator('.registration-tabs-transitioning')).toHaveCount(0)
       await shot('product')
-      await field(page, 'dateOfPurchase').click()
-      await page.clock.runFor(1)
+      await tapPickerField(page, field(page, 'dateOfPurchase'))
       await expect(page.locator('.picker.modal-in')).toBeVisible()
       // Only the closing link, as text: no Cancel, and no cross beside "Confirm".
       await expect(page.locator('.picker.modal-in .toolbar .link')).toHaveText([table.confirm])

@@ -239,6 +239,19 @@ test.describe('service centers failures', () => {
     expect(workers.some((url) => url.includes('answerWorker'))).toBe(true)
   })
 
+  test('a huge answer is still listed when the worker cannot start (its script not fetched): it is read here', async ({ page }) => {
+    const refused: string[] = []
+    await page.route(/answerWorker/, (route) => {
+      refused.push(route.request().url())
+      return route.abort('internetdisconnected')
+    })
+    await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.hugeReply, longitude: 10 } })
+    await expect(entries(page)).toHaveCount(25)
+    await expect(findButton(page)).not.toHaveClass(/service-centers-find-busy/)
+    await expect(alertDialog(page)).toHaveCount(0)
+    expect(refused.length).toBeGreaterThan(0)
+  })
+
   test('a search that fails after its screen was left and opened again is shown there, once', async ({ page }) => {
     const requests = await openServiceCenters(page, { position: { latitude: MODE_LATITUDES.slowReply, longitude: 10 } })
     await expect.poll(() => requests.length).toBe(1)

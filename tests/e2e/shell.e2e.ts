@@ -12,7 +12,7 @@ import {
   seedStore,
   screenshot,
 } from './fixtures/app'
-import { loadOnPausedClock, openOnPausedClock, reloadOnPausedClock, runStartFrames } from './fixtures/clock'
+import { loadOnPausedClock, openOnPausedClock, reloadOnPausedClock, runStartFrames, tapPickerField } from './fixtures/clock'
 import en from '../../src/i18n/en'
 import fr from '../../src/i18n/fr'
 
@@ -208,8 +208,7 @@ test.describe('hardware back button', () => {
   test('does nothing while a picker is open', async ({ page }) => {
     await goDeep(page, 2)
     const backs = await countRouterBacks(page)
-    await currentPage(page).locator('.dev-picker-default').tap()
-    await page.clock.runFor(1)
+    await tapPickerField(page, currentPage(page).locator('.dev-picker-default'))
     await expect(page.locator('.picker.modal-in')).toBeVisible()
     await pressBackButton(page)
     expect(await backs()).toBe(0)
@@ -235,8 +234,7 @@ test.describe('picker made by createPicker', () => {
 
   test('Cancel closes it on the first entry, and the closing function sees that entry', async ({ page }) => {
     const field = currentPage(page).locator('.dev-picker-default')
-    await field.tap()
-    await page.clock.runFor(1)
+    await tapPickerField(page, field)
     await expect(sheet(page)).toBeVisible()
     await expect(sheet(page).locator('.toolbar .left .link')).toHaveText(en.cancel)
     await expect(sheet(page).locator('.toolbar .right .link')).toHaveText(en.confirm)
@@ -252,8 +250,7 @@ test.describe('picker made by createPicker', () => {
 
   test('the closing link keeps the wheel’s value', async ({ page }) => {
     const field = currentPage(page).locator('.dev-picker-default')
-    await field.tap()
-    await page.clock.runFor(1)
+    await tapPickerField(page, field)
     await sheet(page).locator('.picker-item', { hasText: 'Second' }).tap()
     await sheet(page).getByRole('button', { name: en.confirm }).tap()
     await expect(page.locator('.picker')).toHaveCount(0)
@@ -262,29 +259,25 @@ test.describe('picker made by createPicker', () => {
   })
 
   test('a caller’s close text replaces Confirm; Cancel stays', async ({ page }) => {
-    await currentPage(page).locator('.dev-picker-close-text').tap()
-    await page.clock.runFor(1)
+    await tapPickerField(page, currentPage(page).locator('.dev-picker-close-text'))
     await expect(sheet(page).locator('.toolbar .right .link')).toHaveText(en.close)
     await expect(sheet(page).locator('.toolbar .left .link')).toHaveText(en.cancel)
   })
 
   test('each opening builds a new picker that starts on the first entry', async ({ page }) => {
     const field = currentPage(page).locator('.dev-picker-default')
-    await field.tap()
-    await page.clock.runFor(1)
+    await tapPickerField(page, field)
     await sheet(page).locator('.picker-item', { hasText: 'Third' }).tap()
     await sheet(page).getByRole('button', { name: en.confirm }).tap()
     await expect(page.locator('.picker')).toHaveCount(0)
-    await field.tap()
-    await page.clock.runFor(1)
+    await tapPickerField(page, field)
     await expect(sheet(page)).toHaveCount(1)
     expect(await page.evaluate(() => window.__halvix?.shellTest.pickersCreated)).toBe(2)
     await expect(sheet(page).locator('.picker-item-selected')).toHaveText('First')
   })
 
   test('shows display texts as text, never as markup', async ({ page }) => {
-    await currentPage(page).locator('.dev-picker-default').tap()
-    await page.clock.runFor(1)
+    await tapPickerField(page, currentPage(page).locator('.dev-picker-default'))
     await expect(sheet(page).locator('.picker-item').last()).toHaveText('<b>Fourth</b>')
     await expect(sheet(page).locator('.picker-item b')).toHaveCount(0)
   })

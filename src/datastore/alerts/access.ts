@@ -1,5 +1,5 @@
 import { defineModuleAccess } from '../access'
-import { alertsActions, alertsGetters } from './index'
+import { alertsActions, alertsGetters, alertsMutators } from './index'
 
 /** The local alerts, typed: `const alerts = useAlerts()` in a component's set-up. */
-export const useAlerts = defineModuleAccess('alertsModule', { getters: alertsGetters, actions: alertsActions })
+export const useAlerts = defineModuleAccess('alertsModule', { getters: alertsGetters, actions: alertsActions, mutations: alertsMutators })

@@ -10,6 +10,7 @@ import type { DeviceRecord } from '../bluetooth/state'
 import { alertReading, createTracker, evaluateAlerts } from './rules'
 import { alertTexts } from './texts'
 import type { AlertBanner } from './index'
+import { useAlerts } from './access'
 
 export function raiseAlerts(store: AppStore, state: RootState, device: DeviceRecord, data: DeviceData): void {
   const alerts = state.alertsModule
@@ -19,7 +20,7 @@ export function raiseAlerts(store: AppStore, state: RootState, device: DeviceRec
     product: device.displayName ?? device.name ?? '',
     threshold: alerts.fuelThreshold,
   }))
-  store.commit('alertsModule/trackAlerts', { productId: device.id, tracker, raised: banners })
+  useAlerts(store).commit('trackAlerts', { productId: device.id, tracker, raised: banners })
   // On screen the banner tells; away from it, the phone does.
   if (banners.length > 0 && DeviceService.isInBackground()) {
     const firstId = state.alertsModule.nextBannerId - banners.length

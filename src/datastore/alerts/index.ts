@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
-import type { ActionTree, GetterTree, MutationTree } from 'vuex'
+import type { GetterTree } from 'vuex'
+import { defineActions, defineMutations, registeredActions } from '../access'
 import type { PersistedModule } from '../state'
 import { flag, persistedState, wholeIn } from '../restore'
 import { DeviceService } from '@/services/device'
@@ -66,7 +67,7 @@ export const alertsGetters = {
       state.trackers.get(productId),
 } satisfies GetterTree<AlertsState, unknown>
 
-export const alertsMutators = {
+export const alertsMutators = defineMutations<AlertsState>()({
   switchAlert(state, { kind, on }: { kind: AlertKind; on: boolean }) {
     state[kind] = on === true
   },
@@ -88,9 +89,9 @@ export const alertsMutators = {
   dismissAlert(state, id: number) {
     state.banners = state.banners.filter((banner) => banner.id !== id)
   },
-} satisfies MutationTree<AlertsState>
+})
 
-export const alertsActions = {
+export const alertsActions = defineActions<AlertsState, typeof alertsMutators>()({
   /** The first alert switched on asks the phone's permission to notify. */
   async switchAlert({ state, commit }, payload: { kind: AlertKind; on: boolean }): Promise<void> {
     commit('switchAlert', payload)
@@ -104,7 +105,7 @@ export const alertsActions = {
   dismissAlert({ commit }, id: number) {
     commit('dismissAlert', id)
   },
-} satisfies ActionTree<AlertsState, unknown>
+})
 
 export const alertsModule: PersistedModule<AlertsState, unknown> = {
   namespaced: true,
@@ -112,5 +113,5 @@ export const alertsModule: PersistedModule<AlertsState, unknown> = {
   stateMetadata: alertsStateMetadata,
   getters: alertsGetters,
   mutations: alertsMutators,
-  actions: alertsActions,
+  actions: registeredActions(alertsActions),
 }

@@ -1,4 +1,5 @@
-import type { ActionTree, GetterTree, MutationTree } from 'vuex'
+import type { GetterTree } from 'vuex'
+import { defineActions, defineMutations, registeredActions } from '../access'
 import type { PersistedModule } from '../state'
 import { flag, persistedState } from '../restore'
 import { ModelHV9, getModelById, type ModelDefinition } from '@/generators'
@@ -39,13 +40,13 @@ export const demoGetters = {
   demoMode: (state): boolean => state.enabled,
 } satisfies GetterTree<DemoState, unknown>
 
-export const demoMutators = {
+export const demoMutators = defineMutations<DemoState>()({
   switchDemoMode(state, { enabled }: { enabled: boolean }) {
     state.enabled = enabled === true
   },
-} satisfies MutationTree<DemoState>
+})
 
-export const demoActions = {
+export const demoActions = defineActions<DemoState, typeof demoMutators>()({
   /**
    * On: the demo generator can be scanned from now on. Off: the demo product is forgotten and
    * leaves the lists, and every real product stays as it was.
@@ -62,7 +63,7 @@ export const demoActions = {
   async restoreDemoMode({ state, rootState }): Promise<void> {
     if (state.enabled) await followSwitch(state, rootState as RootWithBluetooth)
   },
-} satisfies ActionTree<DemoState, unknown>
+})
 
 export const demoModule: PersistedModule<DemoState, unknown> = {
   namespaced: true,
@@ -70,5 +71,5 @@ export const demoModule: PersistedModule<DemoState, unknown> = {
   stateMetadata: persistedState<DemoState>({ enabled: flag }),
   getters: demoGetters,
   mutations: demoMutators,
-  actions: demoActions,
+  actions: registeredActions(demoActions),
 }

@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
-import type { GetterTree, MutationTree } from 'vuex'
+import type { GetterTree } from 'vuex'
+import { defineMutations } from '../access'
 import type { PersistedModule } from '../state'
 import { addReading, createSeries, markGap, switchProduct, type TrendPoint, type TrendSeries } from './series'
 
@@ -25,7 +26,7 @@ export const trendGetters = {
   trend: (state): TrendView => ({ productId: state.series.productId, points: state.series.points, version: state.version }),
 } satisfies GetterTree<TrendState, unknown>
 
-export const trendMutators = {
+export const trendMutators = defineMutations<TrendState>()({
   recordTrendReading(state, { productId, time, load, fuel }: { productId: string; time: number; load: number; fuel: number }) {
     switchProduct(state.series, productId)
     if (addReading(state.series, { time, load, fuel })) state.version += 1
@@ -40,7 +41,7 @@ export const trendMutators = {
     switchProduct(state.series, productId)
     state.version += 1
   },
-} satisfies MutationTree<TrendState>
+})
 
 /** Not persisted: the trend starts empty at every launch. */
 export const trendModule: PersistedModule<TrendState, unknown> = {
