@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { registrationService } from './dev/services/registration/plugin.ts'
 import { lazyColorBuilder, toolkitColors } from './scripts/toolkit-colors.ts'
 import { svgMarkup } from './scripts/svg-markup.ts'
+import { leanToolkit } from './scripts/lean-toolkit.ts'
 import { dealerService } from './dev/services/dealer/plugin.ts'
 
 // The dev server's live-reload socket and its injected <style> elements are allowed only in
@@ -16,6 +17,18 @@ const productionCsp: Plugin = {
   apply: 'build',
   transformIndexHtml: (html) =>
     html.replace(/ ws:\/\/localhost:\* ws:\/\/127\.0\.0\.1:\*/, '').replace("style-src 'self' 'unsafe-inline'", "style-src 'self'"),
+}
+
+// A build has no devtools (__VUE_PROD_DEVTOOLS__ is off), yet the store library keeps its devtools
+// bridge, which it can be asked to switch on: it gets a bridge that does nothing, and the
+// bridge's code stays out of the first load. The development server keeps the real one.
+const NO_DEVTOOLS = '\0halvix-no-devtools'
+const withoutDevtools: Plugin = {
+  name: 'halvix-without-devtools',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (source) => (source === '@vue/devtools-api' ? NO_DEVTOOLS : undefined),
+  load: (id) => (id === NO_DEVTOOLS ? 'export function setupDevtoolsPlugin() {}\n' : undefined),
 }
 
 // The installable web app: a manifest and a service worker that precaches everything the build
@@ -60,15 +73,20 @@ const installableApp = VitePWA({
   },
 })
 
+const PICTURE_FILES =
+  /[\\/]assets[\\/]images[\\/](tutorial-|bluetooth-successful-connection|generator\.png|generator-sn|serial-number-location|maker-logo|power-line-logo|material-)/
+
 export default defineConfig(() => ({
   // The local web services are dev-server middleware: `npm start` and the end-to-end tests run them.
   plugins: [
+    leanToolkit(),
     svgMarkup(),
     // The tutorial carousel uses the toolkit's swiper elements, which are web components.
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
     toolkitColors(),
     lazyColorBuilder(),
     productionCsp,
+    withoutDevtools,
     registrationService(),
     installableApp,
     dealerService(),
@@ -94,14 +112,16 @@ export default defineConfig(() => ({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   // The native projects hold copies of a build; the dev server neither scans nor watches them.
-  optimizeDeps: { entries: ['index.html'] },
+  // The pre-bundled toolkit is the lean one too, so the development server runs what ships.
+  optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [leanToolkit()] } },
   server: { port: 3000, strictPort: true, host: '127.0.0.1', watch: { ignored: ['**/android/**', '**/ios/**'] } },
   preview: { port: 3000, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    // The tutorial's pictures stay files, fetched when the tutorial opens and precached for the
-    // offline start, instead of riding in the first load's script as text.
-    assetsInlineLimit: (file: string) => (/[\\/]assets[\\/]images[\\/](tutorial-|bluetooth-successful-connection|generator\.png)/.test(file) ? false : undefined),
+    // Pictures kept as files, fetched where they are shown and precached for the offline start,
+    // instead of riding in the first load's script as text: the tutorial's, and those of screens
+    // past the first ones (registration, reference material, the generator catalogue's).
+    assetsInlineLimit: (file: string) => (PICTURE_FILES.test(file) ? false : undefined),
     sourcemap: false,
     reportCompressedSize: false,
   },

@@ -72,5 +72,20 @@ describe('the production build', () => {
     expect(demoChunks.length).toBeGreaterThan(0)
     for (const chunk of demoChunks) expect(firstLoadFiles.some((file) => chunk.endsWith(file)), chunk).toBe(false)
   })
-})
 
+  // What the app does not use of the toolkit, and the devtools bridge, stay out of the first load
+  // (each marker is a string only that part's code holds).
+  it.each([
+    ['the overlays routes could open in', 'sheet-modal-router-open-in'],
+    ['the status bar', 'statusTap'],
+    ['the toolbar', 'toolbar-hidden'],
+    ['the touch ripple', 'ripple-wave'],
+    ['the toolkit\'s service worker', 'serviceWorker.register'],
+    ['routable tabs', 'tabBeforeRemove'],
+    ['routes opening overlays', 'modalInit'],
+    ['resizable views', 'view-resize-handler'],
+    ['the devtools bridge', '__VUE_DEVTOOLS_PLUGINS__'],
+  ])('leaves %s out of the first load', (_, marker) => {
+    expect(firstLoad.includes(marker)).toBe(false)
+  })
+})
