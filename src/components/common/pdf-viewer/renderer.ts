@@ -4,7 +4,7 @@
 import { getDocument, GlobalWorkerOptions, PDFDataRangeTransport, PDFWorker, type PageViewport, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist'
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import { rendererLoaded } from './lifecycle'
-import type { ViewerDocument } from './viewModel'
+import type { ViewerDocument, ViewerTask } from './viewModel'
 
 export type { PDFDocumentProxy, PDFPageProxy, RenderTask, PageViewport } from 'pdfjs-dist'
 
@@ -199,7 +199,20 @@ export function viewerDocument(doc: PDFDocumentProxy): ViewerDocument<PageViewpo
       const page = await doc.getPage(pageNumber)
       return {
         getViewport: (params) => page.getViewport(params),
-        render: (params) => drawBetweenFrames(page.render(params)),
+        render: (params) => {
+          const task = drawBetweenFrames(page.render(params))
+          return {
+            promise: task.promise,
+            cancel: () => task.cancel(),
+            // pdf.js looks for it on its own task.
+            get onContinue() {
+              return task.onContinue as ViewerTask['onContinue']
+            },
+            set onContinue(value) {
+              if (value) task.onContinue = value
+            },
+          }
+        },
         cleanup: () => page.cleanup(),
       }
     },

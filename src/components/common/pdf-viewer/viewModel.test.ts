@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import log from 'loglevel'
 import { MAX_SURFACE_AREA, type PageSize } from './layout'
-import { BACKGROUND_DELAY_MS, MAX_PENDING_IMAGES, PdfViewModel, SHARPEN_DELAY_MS, type DrawingStore, type KeptDrawing, type ViewerDocument, type ViewerPage } from './viewModel'
+import { BACKGROUND_DELAY_MS, MAX_PENDING_IMAGES, PdfViewModel, SHARPEN_DELAY_MS, type DrawingStore, type KeptDrawing, type ViewerDocument, type ViewerPage, type ViewerTask } from './viewModel'
 
 interface Drawn {
   page: number
@@ -10,9 +10,14 @@ interface Drawn {
   cancelled: boolean
 }
 
-/** A document of pages of the given sizes whose drawings end when the test says (or at once). */
+/**
+ * A document of pages of the given sizes whose drawings end when the test says (or at once).
+ * As pdf.js does, a drawing asks to go on before it draws anything (its `onContinue`), so a
+ * drawing made ahead and held shows up in `drawn` only once the viewer lets it go on.
+ */
 function fakeDocument(sizes: PageSize[], options: { hold?: boolean; failing?: number[] } = {}) {
   const drawn: Drawn[] = []
+  const made: Drawn[] = []
   const cleaned: number[] = []
   const asked: number[] = []
   const held: (() => void)[] = []
@@ -20,14 +25,20 @@ function fakeDocument(sizes: PageSize[], options: { hold?: boolean; failing?: nu
     getViewport: ({ scale }) => ({ width: sizes[n - 1].width * scale, height: sizes[n - 1].height * scale }),
     render: ({ canvas, viewport }) => {
       const record: Drawn = { page: n, scale: viewport.width / sizes[n - 1].width, canvas, cancelled: false }
-      drawn.push(record)
+      made.push(record)
       let settle: () => void = () => undefined
       const promise = new Promise<void>((resolve, reject) => {
         settle = () => (options.failing?.includes(n) ? reject(new Error(`page ${n} is damaged`)) : resolve())
       })
-      if (options.hold) held.push(settle)
-      else settle()
-      return { promise, cancel: () => (record.cancelled = true) }
+      const task: ViewerTask = { promise, cancel: () => (record.cancelled = true) }
+      const goOn = () => {
+        if (record.cancelled) return
+        drawn.push(record)
+        if (options.hold) held.push(settle)
+        else settle()
+      }
+      queueMicrotask(() => (task.onContinue ? task.onContinue(goOn) : goOn()))
+      return task
     },
     cleanup: () => cleaned.push(n),
   })
@@ -38,7 +49,7 @@ function fakeDocument(sizes: PageSize[], options: { hold?: boolean; failing?: nu
       return Promise.resolve(page(n))
     },
   }
-  return { doc, drawn, cleaned, asked, held }
+  return { doc, drawn, made, cleaned, asked, held }
 }
 
 /** Kept drawings that the test can look at; an image is "decoded" at once. */
@@ -159,6 +170,37 @@ describe('PDF view model: drawing order', () => {
     expect(drawings.kept).toHaveLength(6)
     // Far from the view now, they hold no canvas.
     expect(boxes(column).slice(0, 2).map((box) => box.querySelectorAll('canvas').length)).toEqual([0, 0])
+  })
+})
+
+describe('PDF view model: the next drawing made ahead', () => {
+  it('is asked of the renderer while the present one draws, held, and goes on as that one ends; one the view left is dropped', async () => {
+    const { viewer, scroller, drawn, made, held } = await opened(letters(12), 1, { hold: true })
+    held.shift()?.()
+    await settle()
+    // Page 2 draws; page 3 is already asked for, but has not gone on.
+    expect(drawn.map((d) => d.page)).toEqual([1, 2])
+    expect(made.map((d) => d.page)).toEqual([1, 2, 3])
+    held.shift()?.()
+    await settle()
+    // Page 3 goes on from the drawing made ahead, not a new one; page 4 is made ahead.
+    expect(drawn.map((d) => d.page)).toEqual([1, 2, 3])
+    expect(drawn[2]).toBe(made[2])
+    expect(made.map((d) => d.page)).toEqual([1, 2, 3, 4])
+    // The reader moves on to page 9 (and rests, so the pages away from it are drawn too).
+    scroller.scrollTop = viewer.placements()[8].top
+    viewer.scrolled()
+    await settle()
+    expect(made[3]).toMatchObject({ page: 4, cancelled: true })
+    expect(made[3].canvas.width).toBe(0)
+    expect(made.at(-1)).toMatchObject({ page: 9, cancelled: false })
+    held.shift()?.()
+    await settle()
+    expect(drawn.map((d) => d.page)).toEqual([1, 2, 3, 9])
+    // Leaving drops the one made ahead too.
+    const ahead = made.at(-1)
+    viewer.destroy()
+    expect(ahead).toMatchObject({ page: 10, cancelled: true })
   })
 })
 
