@@ -5,6 +5,8 @@
 // fail loudly if anything ever asks for them. It works on the files themselves (a `load` hook keyed
 // on their path), so the build, the development server and its dependency pre-bundling all see the
 // same toolkit; unit tests load the untouched package.
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import type { Plugin } from 'vite'
 
@@ -68,9 +70,13 @@ export function leanLiteEntry(source: string, unused: readonly string[] = UNUSED
 const inPackage = (file: string) => new RegExp(`[\\\\/]node_modules[\\\\/]${file.replace(/[./]/g, (c) => (c === '/' ? '[\\\\/]' : '\\.'))}$`)
 const standIns = STAND_INS.map(({ file, names, what }) => ({ test: inPackage(file), code: standInModule(names, what) }))
 
+// The development server keeps its pre-bundled packages until a plugin's name changes: the name
+// carries this file's digest, so an edit here rebuilds them.
+const digest = createHash('sha256').update(readFileSync(new URL(import.meta.url))).digest('hex').slice(0, 12)
+
 export function leanToolkit(): Plugin {
   return {
-    name: 'halvix-lean-toolkit',
+    name: `halvix-lean-toolkit-${digest}`,
     enforce: 'pre',
     async load(id) {
       const file = id.split('?')[0]

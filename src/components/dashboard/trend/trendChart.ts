@@ -1,7 +1,8 @@
 /**
  * The trend's drawing worked out from the points: one path per series with a break at every
- * gap, the latest point of each, the scales and the time marks. Pure, so the chart component
- * only binds the results to its vector drawing.
+ * gap, the latest point of each, the scales and the time marks. Its result depends on its input
+ * alone, so the chart component only writes it onto its vector drawing. It runs at every reading
+ * over up to 1 440 points: its loops are written out and its working arrays kept between calls.
  */
 import type { TrendPoint } from '@/datastore/trend'
 import { METRIC, convertGallonToLiter, type UnitCode } from '@/utils/unit'
@@ -32,6 +33,16 @@ export interface ChartInput {
 export interface Dot {
   x: number
   y: number
+}
+
+/** A time mark as shown: where, and the time in the phone's format. */
+export interface TimeMark {
+  x: number
+  text: string
+}
+
+export function sameTicks(a: readonly TimeMark[], b: readonly TimeMark[]): boolean {
+  return a.length === b.length && a.every((mark, i) => mark.x === b[i].x && mark.text === b[i].text)
 }
 
 export interface Range {
@@ -68,100 +79,138 @@ const round = (value: number) => Math.round(value)
 /** Pixels across one column of the drawing, of whose points only the extremes and the latest are drawn. */
 const COLUMN_PX = 2
 
-/**
- * A path through the values; a missing value or a gap lifts the pen. Two hours of points are
- * many more than the drawing has pixels across: of the points that fall on one narrow column only
- * the highest, the lowest and the latest are drawn, which keeps the line's shape and keeps each
- * drawing short. Redrawn at every reading, so it allocates nothing per point.
- */
-function pathOf(points: readonly TrendPoint[], value: (p: TrendPoint) => number, x: (t: number) => number, y: (v: number) => number): { path: string; last?: Dot } {
-  let path = ''
-  let penDown = false
-  let column = NaN
-  // The column's highest (smallest y), lowest and latest points, by their index.
-  let high = -1
-  let low = -1
-  let latest = -1
-  const xs = new Float64Array(points.length)
-  const ys = new Float64Array(points.length)
+/** Per point: its x, and each series' value in the shown unit (NaN when missing). Grown as needed. */
+let xs = new Float64Array(0)
+let loads = new Float64Array(0)
+let fuels = new Float64Array(0)
 
-  const emit = (i: number) => {
-    path += `${penDown ? 'L' : 'M'}${xs[i]} ${ys[i]}`
-    penDown = true
-  }
-  const flush = () => {
-    if (latest < 0) return
-    const first = Math.min(high, low)
-    const second = Math.max(high, low)
-    emit(first)
-    if (second !== first) emit(second)
-    if (latest !== second) emit(latest)
-    latest = -1
-  }
-
-  for (let i = 0; i < points.length; i += 1) {
-    const point = points[i]
-    const v = value(point)
-    if (point.afterGap || !Number.isFinite(v)) {
-      flush()
-      penDown = false
-      column = NaN
-      if (!Number.isFinite(v)) continue
-    }
-    xs[i] = round(x(point.time))
-    ys[i] = round(y(v))
-    const pixel = Math.floor(xs[i] / COLUMN_PX)
-    if (pixel !== column) {
-      flush()
-      column = pixel
-      high = low = latest = i
-      continue
-    }
-    if (ys[i] < ys[high]) high = i
-    if (ys[i] > ys[low]) low = i
-    latest = i
-  }
-  flush()
-  // The latest point drawn is the last finite one.
-  let last: Dot | undefined
-  for (let i = points.length - 1; i >= 0 && !last; i -= 1) if (Number.isFinite(value(points[i]))) last = { x: xs[i], y: ys[i] }
-  return { path, last }
+function reserve(count: number): void {
+  if (xs.length >= count) return
+  const size = Math.max(count, 2 * xs.length)
+  xs = new Float64Array(size)
+  loads = new Float64Array(size)
+  fuels = new Float64Array(size)
 }
 
-function rangeOf(points: readonly TrendPoint[], value: (p: TrendPoint) => number): Range | undefined {
+function rangeOf(values: Float64Array, count: number): Range | undefined {
   let min = Infinity
   let max = -Infinity
-  for (const point of points) {
-    const v = value(point)
-    if (!Number.isFinite(v)) continue
+  for (let i = 0; i < count; i += 1) {
+    const v = values[i]
     if (v < min) min = v
     if (v > max) max = v
   }
   return min <= max ? { min, max } : undefined
 }
 
+/**
+ * A path through the values; a missing value or a gap lifts the pen. Two hours of points are
+ * many more than the drawing has pixels across: of the points that fall on one narrow column only
+ * the highest, the lowest and the latest are drawn, which keeps the line's shape and keeps each
+ * drawing short.
+ */
+function pathOf(points: readonly TrendPoint[], values: Float64Array, top: number, area: ChartArea, plotHeight: number): { path: string; last?: Dot } {
+  const count = points.length
+  let path = ''
+  let penDown = false
+  let column = NaN
+  // The column's highest (smallest y), lowest and latest points: their index and y.
+  let high = -1
+  let low = -1
+  let latest = -1
+  let highY = 0
+  let lowY = 0
+  let latestY = 0
+  // The latest point drawn is the last finite one.
+  let lastIndex = -1
+  let lastY = 0
+  const bottom = area.top + plotHeight
+
+  const emit = (i: number, y: number) => {
+    path += `${penDown ? 'L' : 'M'}${xs[i]} ${y}`
+    penDown = true
+  }
+  const flush = () => {
+    if (latest < 0) return
+    if (high < low) {
+      emit(high, highY)
+      emit(low, lowY)
+    } else {
+      emit(low, lowY)
+      if (high !== low) emit(high, highY)
+    }
+    if (latest !== Math.max(high, low)) emit(latest, latestY)
+    latest = -1
+  }
+
+  for (let i = 0; i < count; i += 1) {
+    const v = values[i]
+    const finite = v === v
+    if (points[i].afterGap || !finite) {
+      flush()
+      penDown = false
+      column = NaN
+      if (!finite) continue
+    }
+    const y = round(bottom - (Math.max(0, v) / top) * plotHeight)
+    lastIndex = i
+    lastY = y
+    const pixel = Math.floor(xs[i] / COLUMN_PX)
+    if (pixel !== column) {
+      flush()
+      column = pixel
+      high = low = latest = i
+      highY = lowY = latestY = y
+      continue
+    }
+    if (y < highY) {
+      high = i
+      highY = y
+    }
+    if (y > lowY) {
+      low = i
+      lowY = y
+    }
+    latest = i
+    latestY = y
+  }
+  flush()
+  return { path, last: lastIndex >= 0 ? { x: xs[lastIndex], y: lastY } : undefined }
+}
+
 export function chartShapes({ points, area, unit, capacity, innerTicks = 0 }: ChartInput): ChartShapes {
-  const loadOf = (p: TrendPoint) => shownLoad(p.load)
-  const fuelOf = (p: TrendPoint) => shownFuel(p.fuel, unit)
-  const loadRange = rangeOf(points, loadOf)
-  const fuelRange = rangeOf(points, fuelOf)
+  const count = points.length
+  reserve(count)
+  const metric = unit === METRIC
+  // The loops over every point are written out: they run twice per reading on 1 440 points.
+  for (let i = 0; i < count; i += 1) {
+    const point = points[i]
+    // Missing values are NaN from here on, whatever they were (an infinite reading is none).
+    const load = shownLoad(point.load)
+    const fuel = metric ? convertGallonToLiter(point.fuel) : point.fuel
+    loads[i] = Number.isFinite(load) ? load : NaN
+    fuels[i] = Number.isFinite(fuel) ? fuel : NaN
+  }
+  const loadRange = rangeOf(loads, count)
+  const fuelRange = rangeOf(fuels, count)
   // An overload runs above the 100 % line: the scale grows by quarters to hold it.
   const loadTop = Math.max(100, Math.ceil((loadRange?.max ?? 0) / 25) * 25)
   const tank = Number.isFinite(capacity) && capacity > 0 ? shownFuel(capacity, unit) : NaN
   const fuelTop = Math.max(Number.isFinite(tank) ? tank : 0, fuelRange?.max ?? 0) || 1
 
-  const start = points.length > 0 ? points[0].time : 0
-  const end = Math.max(points.length > 0 ? points[points.length - 1].time : 0, start + MIN_SPAN_MS)
+  const start = count > 0 ? points[0].time : 0
+  const end = Math.max(count > 0 ? points[count - 1].time : 0, start + MIN_SPAN_MS)
   const plotWidth = Math.max(0, area.width - area.left - area.right)
   const plotHeight = Math.max(0, area.height - area.top - area.bottom)
-  const x = (time: number) => area.left + ((time - start) / (end - start)) * plotWidth
-  const yOf = (top: number) => (value: number) => area.top + plotHeight - (Math.max(0, value) / top) * plotHeight
+  const span = end - start
+  const x = (time: number) => area.left + ((time - start) / span) * plotWidth
+  for (let i = 0; i < count; i += 1) xs[i] = round(area.left + ((points[i].time - start) / span) * plotWidth)
 
-  const load = pathOf(points, loadOf, x, yOf(loadTop))
-  const fuel = pathOf(points, fuelOf, x, yOf(fuelTop))
+  const load = pathOf(points, loads, loadTop, area, plotHeight)
+  const fuel = pathOf(points, fuels, fuelTop, area, plotHeight)
 
   const ticks: Array<{ x: number; time: number }> = []
-  if (points.length > 0) {
+  if (count > 0) {
     for (let i = 0; i <= innerTicks + 1; i += 1) {
       const time = start + ((end - start) * i) / (innerTicks + 1)
       ticks.push({ x: round(x(time)), time })
