@@ -11,8 +11,9 @@ import { routes } from './router'
 import { sharedControls } from './components/common'
 import { pageCleanupMixin } from './components/common/toolkit/pageCleanup'
 import { DeviceService } from './services/device'
-import { registerOfflineWorker } from './offlineWorker'
+import { afterPageLoad, registerOfflineWorker } from './offlineWorker'
 import { offerUpdate } from './components/popups/updateNotice'
+import { afterFirstFrame } from './components/common/firstFrame'
 import { awaitPlatformPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
 async function start(): Promise<void> {
@@ -56,7 +57,11 @@ async function start(): Promise<void> {
 
   app.mount('#app')
 
-  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) void registerOfflineWorker({ onUpdateWaiting: offerUpdate })
+  // The offline worker's code is fetched and run once the page has loaded and its first frame is
+  // painted, off the first screen's way.
+  if (import.meta.env.PROD && !DeviceService.isNativePlatform()) {
+    afterPageLoad(() => afterFirstFrame(() => void registerOfflineWorker({ onUpdateWaiting: offerUpdate })))
+  }
 }
 
 void start()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import log from 'loglevel'
-import { OFFLINE_WORKER_URL, registerOfflineWorker, type WorkerRegistrar } from './offlineWorker'
+import { OFFLINE_WORKER_URL, afterPageLoad, registerOfflineWorker, type WorkerRegistrar } from './offlineWorker'
 
 type Listener = (event: { isUpdate?: boolean }) => void
 
@@ -77,5 +77,21 @@ describe('registerOfflineWorker', () => {
     await registerOfflineWorker({ onUpdateWaiting: vi.fn(), createRegistrar: async () => registrar }, container)
     expect(warned).toHaveBeenCalledWith('offline worker not registered:', 'insecure context')
     warned.mockRestore()
+  })
+})
+
+describe('afterPageLoad', () => {
+  it.each([
+    ['a page still loading waits for its load event', 'loading', false],
+    ['a page that has loaded runs it at once', 'complete', true],
+  ] as const)('%s', (_name, readyState, atOnce) => {
+    const listeners: (() => void)[] = []
+    const win = { document: { readyState }, addEventListener: vi.fn((_type: 'load', listener: () => void) => void listeners.push(listener)) }
+    const run = vi.fn()
+    afterPageLoad(run, win)
+    expect(run).toHaveBeenCalledTimes(atOnce ? 1 : 0)
+    listeners.forEach((listener) => listener())
+    expect(run).toHaveBeenCalledTimes(1)
+    if (!atOnce) expect(win.addEventListener).toHaveBeenCalledWith('load', expect.any(Function), { once: true })
   })
 })

@@ -55,3 +55,15 @@ export async function registerOfflineWorker(
     log.warn('offline worker not registered:', error instanceof Error ? error.message : String(error))
   }
 }
+
+/** What `afterPageLoad` uses of the window. */
+export interface LoadingWindow {
+  readonly document: { readonly readyState: DocumentReadyState }
+  addEventListener(type: 'load', listener: () => void, options: { once: true }): void
+}
+
+/** Runs once the page has loaded: at once when it has. */
+export function afterPageLoad(run: () => void, win: LoadingWindow = window): void {
+  if (win.document.readyState === 'complete') run()
+  else win.addEventListener('load', () => run(), { once: true })
+}

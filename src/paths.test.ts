@@ -36,3 +36,17 @@ describe('address builders', () => {
     expect(buildAddress(ROUTES.refMaterial, { modelId: 7 })).toBe('/ref-material/7')
   })
 })
+
+describe('route patterns', () => {
+  // As the router reads a pattern: a parameter is one segment, a trailing slash optional.
+  const matcher = (pattern: string) => new RegExp(`^${pattern.replace(/\/$/, '').replace(/:[A-Za-z]+/g, '[^/]+')}/?$`)
+  const sample = (pattern: string) => pattern.replace(/:[A-Za-z]+/g, 'x')
+
+  // The routes table puts the first pages first; that order may decide nothing else.
+  it('never match one address twice', () => {
+    const patterns = Object.values(ROUTES)
+    for (const pattern of patterns) {
+      expect(patterns.filter((other) => matcher(other).test(sample(pattern))), pattern).toEqual([pattern])
+    }
+  })
+})

@@ -8,14 +8,20 @@ import PreferencePage from './components/pages/preference-page/PreferencePage.vu
 import OnBoardingPage from './components/pages/onboarding-page/OnBoardingPage.vue'
 
 /**
- * The routes of the main view, in table order. Each screen takes the place of its comment line
- * when it is built. The patterns live in `paths`, beside the builders screens navigate with.
+ * The routes of the main view, in table order but for the two first pages, which lead: the
+ * router tries the patterns in order, compiling each afresh, and the start matches one of them
+ * twice. No two patterns match the same address, so the order decides nothing else. Each screen
+ * takes the place of its comment line when it is built. The patterns live in `paths`, beside the
+ * builders screens navigate with.
  *
  * The view keeps only the page beneath the front one; a screen that can lie deeper keeps its
  * page with `keepAlive` (one page per route, so only routes without parameters), and so its
  * running work and scroll position, while screens are stacked on it.
  */
 export const routes: Router.RouteParameters[] = [
+  { path: ROUTES.home, component: LandingNav, keepAlive: true },
+  // A first page of the view must be at hand when the view is built; its carousel loads later.
+  { path: ROUTES.onboarding, component: OnBoardingPage },
   // The product screens' code is also fetched ahead once home is idle (screenLoaders).
   { path: ROUTES.manageBluetooth, ...lazyScreen(loadManageProducts) },
   { path: ROUTES.deviceDetails, ...lazyScreen(loadProductDetails) },
@@ -40,9 +46,6 @@ export const routes: Router.RouteParameters[] = [
   { path: ROUTES.tutorial, ...lazyScreen(() => import('./components/pages/tutorial-page/TutorialPage.vue')) },
   { path: ROUTES.youtubeViewer, ...lazyScreen(() => import('./components/pages/youtube-page/YoutubePage.vue')) },
   { path: ROUTES.preference, component: PreferencePage },
-  { path: ROUTES.home, component: LandingNav, keepAlive: true },
-  // A first page of the view must be at hand when the view is built; its carousel loads later.
-  { path: ROUTES.onboarding, component: OnBoardingPage },
   // The live-data screens load on first use, which keeps them out of the first load.
   { path: ROUTES.dashboard, ...lazyScreen(() => import('./components/pages/dashboard-page/DashboardPage.vue')), keepAlive: true },
   { path: ROUTES.maintenance, ...lazyScreen(() => import('./components/pages/maintenance-page/MaintenancePage.vue')), keepAlive: true },

@@ -66,13 +66,15 @@ function saveAfterChanges(store: AppStore, storage: KeyValueStorage, entries: re
 export function createAppStore(options: StoreOptions = {}): AppStore {
   const storage = options.storage ?? defaultStorage()
   const modules = options.modules ?? storeModules
+  // The modules come with the options, in registration order: registered one by one, the store
+  // would rebuild every getter of every module already there at each registration.
   const store = createStore<RootState>({
     state: globalState() as RootState,
     mutations: globalMutators as never,
     actions: globalActions as never,
+    modules: Object.fromEntries(modules) as Record<string, Module<unknown, RootState>>,
     strict: options.strict ?? import.meta.env.DEV,
   })
-  for (const [name, module] of modules) store.registerModule(name, module as Module<unknown, RootState>)
 
   const entries = modules.map(([name, module]) => ({ name, stateMetadata: module.stateMetadata }))
   const restored = readStored(readSafely(storage), entries, globalStateMetadata)
