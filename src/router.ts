@@ -1,6 +1,7 @@
 import type { Router } from 'framework7/types'
 import { ROUTES } from './paths'
 import { lazyScreen } from './components/common/toolkit/lazyScreen'
+import { loadManageProducts, loadProductDetails } from './screenLoaders'
 import LandingNav from './components/landing-nav/LandingNav.vue'
 import SettingsPage from './components/pages/settings-page/SettingsPage.vue'
 import PreferencePage from './components/pages/preference-page/PreferencePage.vue'
@@ -21,8 +22,9 @@ export const routes: Router.RouteParameters[] = [
   { path: ROUTES.home, component: LandingNav, keepAlive: true },
   // A first page of the view must be at hand when the view is built; its carousel loads later.
   { path: ROUTES.onboarding, component: OnBoardingPage },
-  { path: ROUTES.manageBluetooth, ...lazyScreen(() => import('./components/pages/manage-bluetooth-page/ManageBluetoothPage.vue')) },
-  { path: ROUTES.deviceDetails, ...lazyScreen(() => import('./components/pages/bluetooth-device-details-page/BluetoothDeviceDetailsPage.vue')) },
+  // The product screens' code is also fetched ahead once home is idle (screenLoaders).
+  { path: ROUTES.manageBluetooth, ...lazyScreen(loadManageProducts) },
+  { path: ROUTES.deviceDetails, ...lazyScreen(loadProductDetails) },
   // The PDF screen brings the renderer with it, in a chunk of its own.
   { path: ROUTES.pdf, ...lazyScreen(() => import('./components/pages/pdf-page/PdfPage.vue')) },
   // The reference material screens load on first use, as the live-data screens do.

@@ -45,10 +45,11 @@ async function scanAndChoose(page: Page, model: string): Promise<void> {
 
 /**
  * Lets the generator answer what the app asked (a pairing's calls, the list's connection query):
- * both the simulated and the scripted plugin answer on timers of a millisecond or none.
+ * both the simulated and the scripted plugin answer on timers of a millisecond or none. The list
+ * asks once the page is idle, which a stopped clock reaches within 50 ms.
  */
 async function letGeneratorAnswer(page: Page): Promise<void> {
-  await page.clock.runFor(50)
+  await page.clock.runFor(100)
 }
 
 /**

@@ -118,6 +118,8 @@ test.describe('product details', () => {
         bluetoothle.calls.filter((call) => call.operation === 'isConnected' && (call.params as { address?: string }).address === address).map((call) => call.at),
         SIMULATED,
       )
+    // The list asks once the page is idle, which the stopped clock reaches within 50 ms.
+    await page.clock.runFor(50)
     await expect.poll(async () => (await queries()).length).toBe(1)
     const [first] = await queries()
 

@@ -25,6 +25,8 @@ export class ConnectionPoller {
   ) {}
 
   start(addresses: readonly string[]): void {
+    // Started late (once the page was idle), it may find its list already gone.
+    if (this.stopped) return
     this.addresses = [...addresses]
     this.ask(this.addresses)
     this.timer = setInterval(() => this.ask(this.addresses), CONNECTION_POLL_MS)

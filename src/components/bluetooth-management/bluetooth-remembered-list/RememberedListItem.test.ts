@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RememberedListItem from './RememberedListItem.vue'
 import { fakeBluetoothStore, sharedControlStubs, type FakeBluetoothStore } from '@test-support/fakeBluetoothStore'
-import { ModelHV9 } from '@/generators'
 import { setDisplayLanguage } from '@/i18n'
 import type { DeviceRecord } from '@/datastore/bluetooth/state'
 
@@ -27,7 +26,10 @@ describe('remembered-list-item row', () => {
     const wrapper = mountItem()
     expect(wrapper.get('.product-title').text()).toBe('Shed <b>generator</b>')
     expect(wrapper.find('.product-title b').exists()).toBe(false)
-    expect(wrapper.get('img.product-picture').attributes('src')).toBe(ModelHV9.iconUri)
+    // The catalogue's picture, drawn as inline markup: the gradient of the HV9's body is in it.
+    expect(wrapper.find('img.product-picture').exists()).toBe(false)
+    expect(wrapper.get('svg.product-picture').attributes('aria-hidden')).toBe('true')
+    expect(wrapper.get('svg.product-picture').find('linearGradient#generator-hv9-body').exists()).toBe(true)
     expect(wrapper.get('a.device-detail-gear').attributes('href')).toBe('/device-details/C0%3A01')
   })
 
@@ -46,7 +48,7 @@ describe('remembered-list-item row', () => {
 
   it.each([['SN9'], [undefined]])('still shows a product whose model id %s names no model, without a picture', (model) => {
     const wrapper = mountItem({ ...hv9, model })
-    expect(wrapper.find('img.product-picture').exists()).toBe(false)
+    expect(wrapper.find('img.product-picture, svg.product-picture').exists()).toBe(false)
     expect(wrapper.get('.product-title').text()).toBe('Shed <b>generator</b>')
     expect(wrapper.find('a.device-detail-gear').exists()).toBe(true)
   })
