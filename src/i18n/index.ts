@@ -40,9 +40,40 @@ function compileTable(table: Record<string, string>): Record<string, MessageFunc
 
 export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { en, fr }
 
+const parsedTexts = new Map<string, ReturnType<typeof parseText>>()
+
+function ownText(table: Readonly<Record<string, string>> | undefined, key: string): string | undefined {
+  return table !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
+}
+
+/** Shown as the lookup's own text join shows a value: nothing for none, numbers as written. */
+function displayed(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * The same text the lookup's `t` gives (display language, then English, else the key itself),
+ * straight from the tables: the lookup's general path (path keys, fallback chains, message
+ * contexts) costs a start most of its first screen's render.
+ */
+function directLookup(locale: { readonly value: string }) {
+  return (key: string, named?: unknown): string => {
+    // Read first, so a text shown in a render follows a change of language.
+    const code = locale.value
+    const text = ownText(tables[code as LanguageCode], key) ?? ownText(en, key)
+    if (text === undefined) return key
+    let parts = parsedTexts.get(text)
+    if (parts === undefined) parsedTexts.set(text, (parts = parseText(text)))
+    const values = typeof named === 'object' && named !== null ? (named as Record<string, unknown>) : {}
+    return fillParts(parts, (name) => values[name])
+      .map((piece) => (typeof piece === 'string' ? piece : displayed(piece)))
+      .join('')
+  }
+}
+
 /** Creates a lookup holding both tables, showing English until told otherwise. */
 export function createTextLookup() {
-  return createI18n({
+  const lookup = createI18n({
     legacy: false,
     globalInjection: true,
     locale: 'en',
@@ -51,6 +82,10 @@ export function createTextLookup() {
     fallbackWarn: false,
     messages: { en: compileTable(en), fr: compileTable(fr) },
   })
+  // Before install, which hands this `t` to every template as `$t`; the rich-text component
+  // keeps the lookup's own path, which needs the compiled tables.
+  lookup.global.t = directLookup(lookup.global.locale) as typeof lookup.global.t
+  return lookup
 }
 
 export const i18n = createTextLookup()

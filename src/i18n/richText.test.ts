@@ -33,3 +33,19 @@ describe('rich text', () => {
     expect(wrapper.text()).toBe('I agree to the Morvane & Tillery T and {privacyPolicy}.')
   })
 })
+
+describe('template lookup', () => {
+  it('shows $t texts in the display language and follows a change of language', async () => {
+    const i18n = createTextLookup()
+    const Host = defineComponent({ template: '<p>{{ $t("close") }} {{ $t("dashboard-updated", { time: 7 }) }} {{ $t("no-such-key") }}</p>' })
+    const wrapper = mount(Host, { global: { plugins: [i18n] } })
+    expect(wrapper.text()).toBe('CLOSE Updated: 7 no-such-key')
+    ;(i18n.global.locale as unknown as { value: string }).value = 'fr'
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('FERMER Mis à jour: 7 no-such-key')
+  })
+
+  it('leaves a token without a value as written', () => {
+    expect(createTextLookup().global.t('dashboard-updated', {})).toBe('Updated: {time}')
+  })
+})
