@@ -112,8 +112,11 @@ test.describe('reference material', () => {
     const started: string[] = []
     page.on('worker', (worker) => started.push(worker.url()))
     const rendererWorkers = () => page.workers().filter((worker) => /pdf\.worker/.test(worker.url())).length
+    // The thread that fetches shipped documents lives as long as the renderer's worker.
+    const fetchers = () => page.workers().filter((worker) => /fetchWorker/.test(worker.url())).length
     await openReferenceMaterial(page, 'na', 'en')
     await expect.poll(rendererWorkers).toBe(1)
+    await expect.poll(fetchers).toBe(1)
     await modelRows(page).first().click()
     await expectPage(page, MODEL)
     await materialRows(page).nth(2).click()
@@ -126,6 +129,7 @@ test.describe('reference material', () => {
     expect(started.filter((url) => /pdf\.worker/.test(url))).toHaveLength(1)
     await tapBack(page, MAIN, 'home-page')
     await expect.poll(rendererWorkers).toBe(0)
+    await expect.poll(fetchers).toBe(0)
     // Coming back starts it again.
     await openFromHome(page, en['reference-material-label'], MAIN)
     await expect.poll(rendererWorkers).toBe(1)

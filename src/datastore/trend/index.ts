@@ -2,9 +2,9 @@ import { markRaw } from 'vue'
 import type { GetterTree } from 'vuex'
 import { defineMutations } from '../access'
 import type { PersistedModule } from '../state'
-import { addReading, createSeries, markGap, switchProduct, type TrendPoint, type TrendSeries } from './series'
+import { addReading, createSeries, markGap, switchProduct, type TrendColumns, type TrendPoint, type TrendSeries } from './series'
 
-export type { TrendPoint } from './series'
+export type { TrendColumns, TrendPoint } from './series'
 
 export interface TrendState {
   // Up to 1 440 points: held as one plain object, not observed point by point; `version`
@@ -16,6 +16,7 @@ export interface TrendState {
 export interface TrendView {
   productId: string | null
   points: readonly TrendPoint[]
+  columns: Readonly<TrendColumns>
   version: number
 }
 
@@ -23,7 +24,7 @@ const initial = (): TrendState => ({ series: markRaw(createSeries()), version: 0
 
 export const trendGetters = {
   // A new record at each change, so that whatever reads it follows every added point.
-  trend: (state): TrendView => ({ productId: state.series.productId, points: state.series.points, version: state.version }),
+  trend: (state): TrendView => ({ productId: state.series.productId, points: state.series.points, columns: state.series.columns, version: state.version }),
 } satisfies GetterTree<TrendState, unknown>
 
 export const trendMutators = defineMutations<TrendState>()({

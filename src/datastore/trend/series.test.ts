@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TREND_CAPACITY, TREND_SPAN_MS, addReading, createSeries, markGap, segments, switchProduct } from './series'
+import { TREND_CAPACITY, TREND_SPAN_MS, addReading, createSeries, markGap, segments, switchProduct, type TrendSeries } from './series'
 
 const T0 = Date.UTC(2026, 0, 1, 8, 0, 0)
 const at = (seconds: number, load = 0.5, fuel = 3) => ({ time: T0 + seconds * 1000, load, fuel })
@@ -54,8 +54,28 @@ describe('the trend series', () => {
     switchProduct(series, 'a')
     expect(series.points).toHaveLength(2)
     switchProduct(series, 'b')
-    expect(series).toEqual({ productId: 'b', points: [], broken: false })
+    expect(series).toMatchObject({ productId: 'b', points: [], broken: false, columns: { count: 0 } })
     addReading(series, at(10))
     expect(series.points[0].afterGap).toBe(false)
+  })
+
+  it('keeps its columns the same readings as its points, through the cap, silences, gaps and a new product', () => {
+    const inColumns = ({ columns: c }: TrendSeries) =>
+      Array.from({ length: c.count }, (_, i) => ({ time: c.times[c.offset + i], load: c.loads[c.offset + i], fuel: c.fuels[c.offset + i], afterGap: c.gaps[c.offset + i] === 1 }))
+    const series = createSeries('a')
+    let seconds = 0
+    // Several times the cap, so the columns move back to their start more than once.
+    for (let i = 0; i < 4 * TREND_CAPACITY; i += 1) {
+      seconds += i % 2000 === 1999 ? 3600 : i % 700 === 0 ? 40 : 5
+      if (i % 301 === 0) markGap(series)
+      addReading(series, at(seconds, i % 13 === 0 ? NaN : (i % 10) / 10, 7 - (i % 50) / 10))
+      if (i % 250 === 0 || i % 997 === 0) expect(inColumns(series)).toEqual(series.points)
+    }
+    expect(series.points.length).toBeGreaterThan(TREND_CAPACITY - 20)
+    expect(series.points.length).toBeLessThanOrEqual(TREND_CAPACITY)
+    expect(inColumns(series)).toEqual(series.points)
+    switchProduct(series, 'b')
+    addReading(series, at(seconds + 5))
+    expect(inColumns(series)).toEqual(series.points)
   })
 })

@@ -22,16 +22,69 @@ export interface TrendPoint {
   readonly afterGap: boolean
 }
 
+/**
+ * The same readings in columns, for the drawing, which walks all of them at every reading: one
+ * block of numbers per field instead of one record per reading. The readings are at `offset` to
+ * `offset + count - 1`, oldest first.
+ */
+export interface TrendColumns {
+  offset: number
+  count: number
+  times: Float64Array
+  loads: Float64Array
+  fuels: Float64Array
+  /** 1 where readings were missing just before. */
+  gaps: Uint8Array
+}
+
 export interface TrendSeries {
   /** Whose readings these are; a reading of another product starts a new series. */
   productId: string | null
   points: TrendPoint[]
+  columns: TrendColumns
   /** Set by a failed read: the next point starts a new line. */
   broken: boolean
 }
 
+function createColumns(capacity = 0): TrendColumns {
+  return { offset: 0, count: 0, times: new Float64Array(capacity), loads: new Float64Array(capacity), fuels: new Float64Array(capacity), gaps: new Uint8Array(capacity) }
+}
+
 export function createSeries(productId: string | null = null): TrendSeries {
-  return { productId, points: [], broken: false }
+  return { productId, points: [], columns: createColumns(), broken: false }
+}
+
+/** Room for twice the series: the readings move back to the start only once per full series. */
+const COLUMN_ROOM = 2 * TREND_CAPACITY
+
+/** Moves the readings back to the start of their arrays, onto new ones when they are full. */
+function makeRoom(columns: TrendColumns): void {
+  const { offset, count } = columns
+  const end = offset + count
+  if (count < columns.times.length) {
+    columns.times.copyWithin(0, offset, end)
+    columns.loads.copyWithin(0, offset, end)
+    columns.fuels.copyWithin(0, offset, end)
+    columns.gaps.copyWithin(0, offset, end)
+  } else {
+    const room = createColumns(Math.max(COLUMN_ROOM, 2 * count))
+    room.times.set(columns.times.subarray(offset, end))
+    room.loads.set(columns.loads.subarray(offset, end))
+    room.fuels.set(columns.fuels.subarray(offset, end))
+    room.gaps.set(columns.gaps.subarray(offset, end))
+    Object.assign(columns, { times: room.times, loads: room.loads, fuels: room.fuels, gaps: room.gaps })
+  }
+  columns.offset = 0
+}
+
+function appendColumns(columns: TrendColumns, point: TrendPoint): void {
+  if (columns.offset + columns.count === columns.times.length) makeRoom(columns)
+  const at = columns.offset + columns.count
+  columns.times[at] = point.time
+  columns.loads[at] = point.load
+  columns.fuels[at] = point.fuel
+  columns.gaps[at] = point.afterGap ? 1 : 0
+  columns.count += 1
 }
 
 /** Starts afresh for another product; the same product keeps its series. */
@@ -39,6 +92,8 @@ export function switchProduct(series: TrendSeries, productId: string | null): vo
   if (series.productId === productId) return
   series.productId = productId
   series.points = []
+  series.columns.offset = 0
+  series.columns.count = 0
   series.broken = false
 }
 
@@ -56,7 +111,9 @@ export function addReading(series: TrendSeries, reading: { time: number; load: n
   const last = series.points[series.points.length - 1]
   if (last && time <= last.time) return false
   const afterGap = last !== undefined && (series.broken || time - last.time > GAP_AFTER_MS)
-  series.points.push({ time, load: reading.load, fuel: reading.fuel, afterGap })
+  const point = { time, load: reading.load, fuel: reading.fuel, afterGap }
+  series.points.push(point)
+  appendColumns(series.columns, point)
   series.broken = false
   trim(series, time)
   return true
@@ -66,7 +123,10 @@ function trim(series: TrendSeries, latest: number): void {
   const { points } = series
   let drop = Math.max(0, points.length - TREND_CAPACITY)
   while (drop < points.length && points[drop].time < latest - TREND_SPAN_MS) drop += 1
-  if (drop > 0) points.splice(0, drop)
+  if (drop === 0) return
+  points.splice(0, drop)
+  series.columns.offset += drop
+  series.columns.count -= drop
 }
 
 /** The runs of points drawn as one line each. */

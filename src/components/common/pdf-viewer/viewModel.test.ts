@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import log from 'loglevel'
 import { MAX_SURFACE_AREA, type PageSize } from './layout'
-import { BACKGROUND_DELAY_MS, MAX_PENDING_IMAGES, PdfViewModel, SHARPEN_DELAY_MS, type DrawingStore, type KeptDrawing, type ViewerDocument, type ViewerPage } from './viewModel'
+import { BACKGROUND_DELAY_MS, MAX_PENDING_IMAGES, PdfViewModel, SHARPEN_DELAY_MS, type DrawingStore, type KeptDrawing, type ViewerDocument, type ViewerPage, type ViewerTask } from './viewModel'
 
 interface Drawn {
   page: number
@@ -10,9 +10,14 @@ interface Drawn {
   cancelled: boolean
 }
 
-/** A document of pages of the given sizes whose drawings end when the test says (or at once). */
+/**
+ * A document of pages of the given sizes whose drawings end when the test says (or at once).
+ * As pdf.js does, a drawing asks to go on before it draws anything (its `onContinue`), so a
+ * drawing made ahead and held shows up in `drawn` only once the viewer lets it go on.
+ */
 function fakeDocument(sizes: PageSize[], options: { hold?: boolean; failing?: number[] } = {}) {
   const drawn: Drawn[] = []
+  const made: Drawn[] = []
   const cleaned: number[] = []
   const asked: number[] = []
   const held: (() => void)[] = []
@@ -20,14 +25,20 @@ function fakeDocument(sizes: PageSize[], options: { hold?: boolean; failing?: nu
     getViewport: ({ scale }) => ({ width: sizes[n - 1].width * scale, height: sizes[n - 1].height * scale }),
     render: ({ canvas, viewport }) => {
       const record: Drawn = { page: n, scale: viewport.width / sizes[n - 1].width, canvas, cancelled: false }
-      drawn.push(record)
+      made.push(record)
       let settle: () => void = () => undefined
       const promise = new Promise<void>((resolve, reject) => {
         settle = () => (options.failing?.includes(n) ? reject(new Error(`page ${n} is damaged`)) : resolve())
       })
-      if (options.hold) held.push(settle)
-      else settle()
-      return { promise, cancel: () => (record.cancelled = true) }
+      const task: ViewerTask = { promise, cancel: () => (record.cancelled = true) }
+      const goOn = () => {
+        if (record.cancelled) return
+        drawn.push(record)
+        if (options.hold) held.push(settle)
+        else settle()
+      }
+      queueMicrotask(() => (task.onContinue ? task.onContinue(goOn) : goOn()))
+      return task
     },
     cleanup: () => cleaned.push(n),
   })
@@ -38,7 +49,7 @@ function fakeDocument(sizes: PageSize[], options: { hold?: boolean; failing?: nu
       return Promise.resolve(page(n))
     },
   }
-  return { doc, drawn, cleaned, asked, held }
+  return { doc, drawn, made, cleaned, asked, held }
 }
 
 /** Kept drawings that the test can look at; an image is "decoded" at once. */
@@ -132,23 +143,64 @@ describe('PDF view model: drawing order', () => {
     expect(drawn.map((d) => d.page)).toEqual([1, 2, 40])
   })
 
-  it('at three device pixels the page in view is drawn once, sharp, and its first drawing made from that', async () => {
-    const { column, drawn, events, drawings } = await opened(letters(4), 3)
+  it('at three device pixels the page in view is drawn once, sharp, and its first drawing made from that when it leaves the view', async () => {
+    const { viewer, scroller, column, drawn, events, drawings } = await opened(letters(6), 3)
     await settle()
     const sharp = (370 * 3) / 612
-    // Pages 1 and 2 fill the view: drawn sharp; pages 3 and 4 at one pixel per point.
+    // Pages 1 and 2 fill the view: drawn sharp; the others at one pixel per point.
     expect(drawn.map((d) => [d.page, Math.round(d.scale * 1000) / 1000])).toEqual([
       [1, Math.round(sharp * 1000) / 1000],
       [2, Math.round(sharp * 1000) / 1000],
       [3, 1],
       [4, 1],
+      [5, 1],
+      [6, 1],
     ])
     const [first] = boxes(column)
+    // In view the sharp drawing is the page's only one: nothing is scaled or encoded yet.
     expect(first.querySelector('canvas.pdf-viewer-sharp-drawn')).not.toBeNull()
-    // Every page's first drawing is kept as an image, none drawn twice.
+    expect(first.querySelector('img, canvas:not(.pdf-viewer-sharp)')).toBeNull()
     expect(drawings.kept).toHaveLength(4)
-    expect(first.querySelector('img')?.getAttribute('src')).toBe('kept:0')
     expect(events.finished).toHaveBeenCalledOnce()
+    // Once they leave it, their first drawings are made from the copies, none drawn twice.
+    scroller.scrollTop = viewer.placements()[4].top
+    viewer.scrolled()
+    await settle()
+    expect(drawn.slice(6).map((d) => d.page)).toEqual([5, 6])
+    expect(drawings.kept).toHaveLength(6)
+    // Far from the view now, they hold no canvas.
+    expect(boxes(column).slice(0, 2).map((box) => box.querySelectorAll('canvas').length)).toEqual([0, 0])
+  })
+})
+
+describe('PDF view model: the next drawing made ahead', () => {
+  it('is asked of the renderer while the present one draws, held, and goes on as that one ends; one the view left is dropped', async () => {
+    const { viewer, scroller, drawn, made, held } = await opened(letters(12), 1, { hold: true })
+    held.shift()?.()
+    await settle()
+    // Page 2 draws; page 3 is already asked for, but has not gone on.
+    expect(drawn.map((d) => d.page)).toEqual([1, 2])
+    expect(made.map((d) => d.page)).toEqual([1, 2, 3])
+    held.shift()?.()
+    await settle()
+    // Page 3 goes on from the drawing made ahead, not a new one; page 4 is made ahead.
+    expect(drawn.map((d) => d.page)).toEqual([1, 2, 3])
+    expect(drawn[2]).toBe(made[2])
+    expect(made.map((d) => d.page)).toEqual([1, 2, 3, 4])
+    // The reader moves on to page 9 (and rests, so the pages away from it are drawn too).
+    scroller.scrollTop = viewer.placements()[8].top
+    viewer.scrolled()
+    await settle()
+    expect(made[3]).toMatchObject({ page: 4, cancelled: true })
+    expect(made[3].canvas.width).toBe(0)
+    expect(made.at(-1)).toMatchObject({ page: 9, cancelled: false })
+    held.shift()?.()
+    await settle()
+    expect(drawn.map((d) => d.page)).toEqual([1, 2, 3, 9])
+    // Leaving drops the one made ahead too.
+    const ahead = made.at(-1)
+    viewer.destroy()
+    expect(ahead).toMatchObject({ page: 10, cancelled: true })
   })
 })
 
@@ -320,7 +372,9 @@ describe('PDF view model: freeing', () => {
     await settle()
     await settle()
     expect(viewer.states.every((state) => state === 'freed')).toBe(true)
-    expect(drawings.kept).toHaveLength(30)
+    // All but the two in view, whose sharp copies are their drawings until they leave it.
+    expect(drawings.kept).toHaveLength(28)
+    expect(column.querySelectorAll('canvas.pdf-viewer-sharp-drawn').length).toBe(2)
   })
 
   it('leaving mid-drawing cancels it, starts nothing more and releases every surface and kept drawing', async () => {

@@ -46,6 +46,8 @@ export const BACKGROUND_DELAY_MS = 300
 export interface ViewerTask {
   promise: Promise<unknown>
   cancel(): void
+  /** Called by the renderer each time it pauses, with its way on. */
+  onContinue?: ((next: () => void) => void) | null
 }
 
 /** What the viewer needs of a renderer's page: the renderer's own page offers these. */
@@ -96,6 +98,24 @@ interface SharpCopy {
   task: ViewerTask | undefined
   /** The column width it was drawn for; a pinch to another width draws it again. */
   shownWidth: number
+  /** The page's only drawing: its first drawing is made from it when it goes. */
+  only: boolean
+}
+
+/** A drawing made, held before its first slice until it is begun (or dropped). */
+interface Ahead<V extends PageSize> {
+  slot: PageSlot<V>
+  sharp: boolean
+  /** For a sharp copy: the column width it is drawn for. */
+  shownWidth: number
+  canvas: HTMLCanvasElement
+  task: ViewerTask | undefined
+  /** The renderer's way on, once it has paused while held. */
+  goOn: (() => void) | undefined
+  /** An end that came while held (a renderer that does not pause). */
+  early: { error: unknown } | undefined
+  /** Where its end goes once begun. */
+  ended: ((error?: unknown) => void) | undefined
 }
 
 interface PageSlot<V extends PageSize> {
@@ -160,6 +180,7 @@ export class PdfViewModel<V extends PageSize = PageSize> {
   private restTimer: ReturnType<typeof setTimeout> | undefined
   private backgroundTimer: ReturnType<typeof setTimeout> | undefined
   private readonly pending = new Set<Promise<void>>()
+  private ahead: Ahead<V> | undefined
 
   constructor(
     private readonly elements: ViewerElements,
@@ -293,36 +314,35 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     return !this.scaling && this.restTimer === undefined
   }
 
-  /** Starts the next drawing, if none runs: sharp copies of the pages in view first, at rest. */
+  /**
+   * Starts the next drawing, if none runs: sharp copies of the pages in view first, at rest.
+   * While one runs, the one that would follow is made ahead, so the renderer's worker prepares
+   * that page while this thread draws the present one.
+   */
   private pump(): void {
-    if (this.stopped || this.drawing) return
-    const view = this.elements.scroller
-    const placements = this.placements()
+    if (this.stopped) return
+    if (this.drawing) {
+      this.prepareNext()
+      return
+    }
     if (!this.scaling) {
-      const ratio = this.pixelRatio()
-      const wanted = pagesToSharpen(placements, view.scrollTop, view.clientHeight).filter((index) => {
-        const slot = this.slots[index]
-        return !slot.sharpFailed && sharpScale(this.width, slot.size.width, slot.size.height, ratio) !== undefined
-      })
+      const wanted = this.sharpWanted()
       const atRest = this.atRest
       // A copy that left the view goes at once, so a reader who never stops holds no more
       // than the view's; one drawn for another width is replaced once the view rests.
       for (const [index, slot] of this.slots.entries()) {
         if (slot.sharp && (!wanted.includes(index) || (atRest && slot.sharp.shownWidth !== this.width))) this.dropSharpCopy(slot)
       }
-      // A page in view with nothing drawn yet is drawn at once, at the screen's density: a
-      // blank page is worse than a drawing that scrolls past. Drawn pages wait for the rest.
-      const next = wanted.map((index) => this.slots[index]).find((slot) => !slot.sharp && (atRest || slot.state === 'added'))
-      if (next) {
-        this.drawSharpCopy(next, ratio)
-        return
-      }
     }
-    const next = nextPageToRender(placements, view.scrollTop)
-    if (next !== undefined) {
-      if (this.pending.size < MAX_PENDING_IMAGES && this.backgroundTimer === undefined) this.drawPage(this.slots[next])
+    const next = this.nextDrawing()
+    if (next?.now) {
+      const ahead = this.takeAhead(next) ?? this.makeDrawing(next.slot, next.sharp)
+      if (ahead) this.begin(ahead)
+      this.prepareNext()
       return
     }
+    if (!next || !this.matchesAhead(next)) this.dropAhead()
+    if (next) return
     if (this.pagesToCome) {
       this.whenIdle?.()
       return
@@ -333,35 +353,143 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     }
   }
 
-  /** A page's first drawing, at its own scale. */
-  private drawPage(slot: PageSlot<V>): void {
-    const page = slot.page
-    if (!page) return
-    this.setState(slot, 'rendering')
-    const canvas = document.createElement('canvas')
-    const viewport = page.getViewport({ scale: slot.scale })
-    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, slot.scale))
-    slot.canvas = canvas
-    slot.box.prepend(canvas)
-    this.drawing = true
-    let task: ViewerTask
-    try {
-      task = page.render({ canvas, viewport })
-    } catch (error) {
-      this.pageFailed(slot, error)
+  /** The pages in view whose sharp copies are wanted, in column order. */
+  private sharpWanted(): number[] {
+    const view = this.elements.scroller
+    const ratio = this.pixelRatio()
+    return pagesToSharpen(this.placements(), view.scrollTop, view.clientHeight).filter((index) => {
+      const slot = this.slots[index]
+      return !slot.sharpFailed && sharpScale(this.width, slot.size.width, slot.size.height, ratio) !== undefined
+    })
+  }
+
+  /**
+   * What to draw next: a sharp copy of a page in view, else a page's first drawing from the page
+   * in view on; `now` false while that must wait (the reader moving, or the encoder behind).
+   * Undefined when every page is done.
+   */
+  private nextDrawing(): { slot: PageSlot<V>; sharp: boolean; now: boolean } | undefined {
+    if (!this.scaling) {
+      const atRest = this.atRest
+      // A page in view with nothing drawn yet is drawn at once, at the screen's density: a
+      // blank page is worse than a drawing that scrolls past. Drawn pages wait for the rest.
+      const slot = this.sharpWanted()
+        .map((index) => this.slots[index])
+        .find((candidate) => !candidate.sharp && candidate.state !== 'rendering' && (atRest || candidate.state === 'added'))
+      if (slot) return { slot, sharp: true, now: true }
+    }
+    const next = nextPageToRender(this.placements(), this.elements.scroller.scrollTop)
+    if (next === undefined) return undefined
+    return { slot: this.slots[next], sharp: false, now: this.pending.size < MAX_PENDING_IMAGES && this.backgroundTimer === undefined }
+  }
+
+  /**
+   * While a drawing runs: the one that would follow it is made ahead, held before its first
+   * slice. Not while the reader moves: the page that would follow changes with every frame.
+   */
+  private prepareNext(): void {
+    if (!this.atRest) return
+    const next = this.nextDrawing()
+    if (!next?.now) {
+      this.dropAhead()
       return
     }
-    slot.task = task
-    task.promise.then(
-      () => {
+    if (this.matchesAhead(next)) return
+    this.dropAhead()
+    this.ahead = this.makeDrawing(next.slot, next.sharp)
+  }
+
+  private matchesAhead(next: { slot: PageSlot<V>; sharp: boolean }): boolean {
+    const ahead = this.ahead
+    return !!ahead && ahead.slot === next.slot && ahead.sharp === next.sharp && (!ahead.sharp || ahead.shownWidth === this.width)
+  }
+
+  private takeAhead(next: { slot: PageSlot<V>; sharp: boolean }): Ahead<V> | undefined {
+    if (!this.matchesAhead(next)) {
+      this.dropAhead()
+      return undefined
+    }
+    const ahead = this.ahead
+    this.ahead = undefined
+    return ahead
+  }
+
+  private dropAhead(): void {
+    const ahead = this.ahead
+    if (!ahead) return
+    this.ahead = undefined
+    ahead.task?.cancel()
+    releaseCanvas(ahead.canvas)
+    // What the renderer prepared for it goes, unless the page is being drawn meanwhile.
+    if (ahead.slot.state !== 'rendering') ahead.slot.page?.cleanup()
+  }
+
+  /**
+   * Makes a canvas for a page's sharp copy or first drawing and asks the renderer to draw it,
+   * held before its first slice until it is begun; undefined when the page has no such drawing.
+   */
+  private makeDrawing(slot: PageSlot<V>, sharp: boolean): Ahead<V> | undefined {
+    const page = slot.page
+    const shownWidth = this.width
+    const scale = sharp ? sharpScale(shownWidth, slot.size.width, slot.size.height, this.pixelRatio()) : slot.scale
+    if (!page || scale === undefined) return undefined
+    const canvas = document.createElement('canvas')
+    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, scale))
+    const ahead: Ahead<V> = { slot, sharp, shownWidth, canvas, task: undefined, goOn: undefined, early: undefined, ended: undefined }
+    const end = (error?: unknown) => {
+      if (ahead.ended) ahead.ended(error)
+      else ahead.early = { error }
+    }
+    try {
+      const task = page.render({ canvas, viewport: page.getViewport({ scale }) })
+      // The renderer's own pacing goes on once begun.
+      const paced = task.onContinue
+      task.onContinue = (next: () => void) => {
+        const goOn = () => (paced ? paced(next) : next())
+        if (ahead.ended) goOn()
+        else ahead.goOn = goOn
+      }
+      ahead.task = task
+      task.promise.then(
+        () => end(),
+        (error: unknown) => end(error ?? new Error('Not drawn')),
+      )
+    } catch (error) {
+      ahead.early = { error: error ?? new Error('Not drawn') }
+    }
+    return ahead
+  }
+
+  /** The drawing is shown where it belongs and goes on; its end is handled as its kind's. */
+  private begin(ahead: Ahead<V>): void {
+    const { slot, canvas } = ahead
+    this.drawing = true
+    if (ahead.sharp) {
+      // A page not drawn yet is drawn once, sharp: that copy is its drawing while it is in view.
+      const first = slot.state === 'added'
+      if (first) this.setState(slot, 'rendering')
+      canvas.className = 'pdf-viewer-sharp'
+      const copy: SharpCopy = { canvas, task: ahead.task, shownWidth: ahead.shownWidth, only: false }
+      slot.sharp = copy
+      slot.box.append(canvas)
+      ahead.ended = (error) => this.sharpCopyEnded(slot, copy, first, error)
+    } else {
+      this.setState(slot, 'rendering')
+      slot.canvas = canvas
+      slot.task = ahead.task
+      slot.box.prepend(canvas)
+      ahead.ended = (error) => {
         if (this.stopped) return
-        this.drawing = false
-        this.pageDrawn(slot, canvas)
-      },
-      (error: unknown) => {
-        if (!this.stopped) this.pageFailed(slot, error)
-      },
-    )
+        if (error !== undefined) this.pageFailed(slot, error)
+        else {
+          this.drawing = false
+          this.pageDrawn(slot, canvas)
+        }
+      }
+    }
+    if (ahead.early) ahead.ended(ahead.early.error)
+    else ahead.goOn?.()
+    ahead.goOn = undefined
   }
 
   private pageDrawn(slot: PageSlot<V>, canvas: HTMLCanvasElement): void {
@@ -451,36 +579,6 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     releaseCanvas(canvas)
   }
 
-  private drawSharpCopy(slot: PageSlot<V>, ratio: number): void {
-    const page = slot.page
-    const shownWidth = this.width
-    const scale = sharpScale(shownWidth, slot.size.width, slot.size.height, ratio)
-    if (!page || scale === undefined) return
-    // A page not drawn yet is drawn once, sharp, and its first drawing made from that.
-    const first = slot.state === 'added'
-    if (first) this.setState(slot, 'rendering')
-    const viewport = page.getViewport({ scale })
-    const canvas = document.createElement('canvas')
-    canvas.className = 'pdf-viewer-sharp'
-    Object.assign(canvas, surfaceSize(slot.size.width, slot.size.height, scale))
-    const copy: SharpCopy = { canvas, task: undefined, shownWidth }
-    slot.sharp = copy
-    slot.box.append(canvas)
-    this.drawing = true
-    let task: ViewerTask
-    try {
-      task = page.render({ canvas, viewport })
-    } catch (error) {
-      this.sharpCopyEnded(slot, copy, first, error)
-      return
-    }
-    copy.task = task
-    task.promise.then(
-      () => this.sharpCopyEnded(slot, copy, first),
-      (error: unknown) => this.sharpCopyEnded(slot, copy, first, error ?? new Error('Not drawn')),
-    )
-  }
-
   private sharpCopyEnded(slot: PageSlot<V>, copy: SharpCopy, first: boolean, error?: unknown): void {
     copy.task = undefined
     this.drawing = false
@@ -494,28 +592,11 @@ export class PdfViewModel<V extends PageSize = PageSize> {
         this.pageFailed(slot, error)
         return
       }
-      if (this.pending.size >= MAX_PENDING_IMAGES) {
-        // The encoder is behind: the copy shows the page, which is drawn for keeps once the reader rests.
-        slot.page?.cleanup()
-        this.setState(slot, 'added')
-        this.pump()
-        return
-      }
+      // Kept in view as it is: its first drawing is made from it once it leaves the view, so
+      // the page the reader waits for is not scaled and encoded before the next one is drawn.
+      copy.only = true
       this.setState(slot, 'rendered')
       this.freeSlot(slot)
-      const base = this.scaledDown(slot, copy.canvas)
-      if (!base) {
-        // Without a way to scale it down, the sharp drawing itself is the page's drawing.
-        slot.sharp = undefined
-        copy.canvas.className = ''
-        slot.canvas = copy.canvas
-        this.keep(slot, copy.canvas)
-        this.pump()
-        return
-      }
-      slot.canvas = base
-      slot.box.prepend(base)
-      this.keep(slot, base)
     } else slot.page?.cleanup()
     if (!drawn && slot.sharp === copy) {
       slot.sharpFailed = true
@@ -534,7 +615,10 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     return canvas
   }
 
-  /** A copy being drawn is cancelled; its pixels are released at once. */
+  /**
+   * A copy being drawn is cancelled; its pixels are released at once. A copy that is its page's
+   * only drawing leaves the page's first drawing made from it.
+   */
   private dropSharpCopy(slot: PageSlot<V>): void {
     const copy = slot.sharp
     if (!copy) return
@@ -542,8 +626,30 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     if (copy.task && slot.state === 'rendering') return
     slot.sharp = undefined
     copy.task?.cancel()
+    if (copy.only && this.keepFromCopy(slot, copy.canvas)) return
     releaseCanvas(copy.canvas)
     copy.canvas.remove()
+  }
+
+  /** True when the copy itself became the page's drawing (and so is not to be released). */
+  private keepFromCopy(slot: PageSlot<V>, sharp: HTMLCanvasElement): boolean {
+    if (this.pending.size >= MAX_PENDING_IMAGES) {
+      // The encoder is behind: the page is drawn for keeps once the reader rests.
+      this.setState(slot, 'added')
+      return false
+    }
+    const base = this.scaledDown(slot, sharp)
+    if (!base) {
+      // Without a way to scale it down, the sharp drawing itself is the page's drawing.
+      sharp.className = ''
+      slot.canvas = sharp
+      this.keep(slot, sharp)
+      return true
+    }
+    slot.canvas = base
+    slot.box.prepend(base)
+    this.keep(slot, base)
+    return false
   }
 
   /** The reader scrolled: kept drawings follow the view; sharp copies wait for the view to rest. */
@@ -602,6 +708,7 @@ export class PdfViewModel<V extends PageSize = PageSize> {
   /** Nothing more is started; every drawing, surface and kept image is released. */
   destroy(): void {
     this.stopped = true
+    this.dropAhead()
     clearTimeout(this.restTimer)
     clearTimeout(this.backgroundTimer)
     for (const slot of this.slots) {

@@ -1,11 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import type { TrendPoint } from '@/datastore/trend'
-import { MIN_SPAN_MS, chartShapes, type ChartArea } from './trendChart'
+import type { TrendColumns, TrendPoint } from '@/datastore/trend'
+import { MIN_SPAN_MS, chartShapes as shapesOfColumns, type ChartArea, type ChartInput } from './trendChart'
 
 const T0 = Date.UTC(2026, 0, 1, 8, 0, 0)
 const AREA: ChartArea = { width: 220, height: 120, left: 10, right: 10, top: 10, bottom: 10 }
 
 const point = (seconds: number, load: number, fuel: number, afterGap = false): TrendPoint => ({ time: T0 + seconds * 1000, load, fuel, afterGap })
+
+/** The points as the series keeps them for the drawing, in columns, after some room. */
+function columnsOf(points: readonly TrendPoint[]): TrendColumns {
+  const size = points.length + 3
+  const columns: TrendColumns = { offset: 3, count: points.length, times: new Float64Array(size), loads: new Float64Array(size), fuels: new Float64Array(size), gaps: new Uint8Array(size) }
+  points.forEach((point, i) => {
+    columns.times[i + 3] = point.time
+    columns.loads[i + 3] = point.load
+    columns.fuels[i + 3] = point.fuel
+    columns.gaps[i + 3] = point.afterGap ? 1 : 0
+  })
+  return columns
+}
+
+const chartShapes = ({ points, ...input }: Omit<ChartInput, 'columns'> & { points: readonly TrendPoint[] }) => shapesOfColumns({ ...input, columns: columnsOf(points) })
 
 const moves = (path: string) => path.match(/M/g)?.length ?? 0
 const lines = (path: string) => path.match(/L/g)?.length ?? 0

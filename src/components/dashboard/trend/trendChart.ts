@@ -4,7 +4,7 @@
  * alone, so the chart component only writes it onto its vector drawing. It runs at every reading
  * over up to 1 440 points: its loops are written out and its working arrays kept between calls.
  */
-import type { TrendPoint } from '@/datastore/trend'
+import type { TrendColumns } from '@/datastore/trend'
 import { METRIC, convertGallonToLiter, type UnitCode } from '@/utils/unit'
 
 /** However few the points, the time axis spans at least this, so the line grows to the right. */
@@ -21,7 +21,8 @@ export interface ChartArea {
 }
 
 export interface ChartInput {
-  points: readonly TrendPoint[]
+  /** The readings, oldest first. */
+  columns: Readonly<TrendColumns>
   area: ChartArea
   unit: UnitCode
   /** The tank in US gallons; NaN when the model is not known. */
@@ -79,10 +80,14 @@ const round = (value: number) => Math.round(value)
 /** Pixels across one column of the drawing, of whose points only the extremes and the latest are drawn. */
 const COLUMN_PX = 2
 
-/** Per point: its x, and each series' value in the shown unit (NaN when missing). Grown as needed. */
+/**
+ * Per point: its x, each series' value in the shown unit (NaN when missing) and whether a gap
+ * comes before it; filled in one pass over the readings. Grown as needed.
+ */
 let xs = new Float64Array(0)
 let loads = new Float64Array(0)
 let fuels = new Float64Array(0)
+let gaps = new Uint8Array(0)
 
 function reserve(count: number): void {
   if (xs.length >= count) return
@@ -90,6 +95,7 @@ function reserve(count: number): void {
   xs = new Float64Array(size)
   loads = new Float64Array(size)
   fuels = new Float64Array(size)
+  gaps = new Uint8Array(size)
 }
 
 function rangeOf(values: Float64Array, count: number): Range | undefined {
@@ -109,8 +115,7 @@ function rangeOf(values: Float64Array, count: number): Range | undefined {
  * the highest, the lowest and the latest are drawn, which keeps the line's shape and keeps each
  * drawing short.
  */
-function pathOf(points: readonly TrendPoint[], values: Float64Array, top: number, area: ChartArea, plotHeight: number): { path: string; last?: Dot } {
-  const count = points.length
+function pathOf(count: number, values: Float64Array, top: number, area: ChartArea, plotHeight: number): { path: string; last?: Dot } {
   let path = ''
   let penDown = false
   let column = NaN
@@ -146,7 +151,7 @@ function pathOf(points: readonly TrendPoint[], values: Float64Array, top: number
   for (let i = 0; i < count; i += 1) {
     const v = values[i]
     const finite = v === v
-    if (points[i].afterGap || !finite) {
+    if (gaps[i] === 1 || !finite) {
       flush()
       penDown = false
       column = NaN
@@ -178,18 +183,25 @@ function pathOf(points: readonly TrendPoint[], values: Float64Array, top: number
   return { path, last: lastIndex >= 0 ? { x: xs[lastIndex], y: lastY } : undefined }
 }
 
-export function chartShapes({ points, area, unit, capacity, innerTicks = 0 }: ChartInput): ChartShapes {
-  const count = points.length
+export function chartShapes({ columns, area, unit, capacity, innerTicks = 0 }: ChartInput): ChartShapes {
+  const { offset, count, times } = columns
   reserve(count)
   const metric = unit === METRIC
-  // The loops over every point are written out: they run twice per reading on 1 440 points.
+  const start = count > 0 ? times[offset] : 0
+  const end = Math.max(count > 0 ? times[offset + count - 1] : 0, start + MIN_SPAN_MS)
+  const span = end - start
+  const plotWidth = Math.max(0, area.width - area.left - area.right)
+  const plotHeight = Math.max(0, area.height - area.top - area.bottom)
+  // The loop over every point is written out: it runs at every reading on up to 1 440 points.
   for (let i = 0; i < count; i += 1) {
-    const point = points[i]
+    const at = offset + i
     // Missing values are NaN from here on, whatever they were (an infinite reading is none).
-    const load = shownLoad(point.load)
-    const fuel = metric ? convertGallonToLiter(point.fuel) : point.fuel
+    const load = shownLoad(columns.loads[at])
+    const fuel = metric ? convertGallonToLiter(columns.fuels[at]) : columns.fuels[at]
     loads[i] = Number.isFinite(load) ? load : NaN
     fuels[i] = Number.isFinite(fuel) ? fuel : NaN
+    gaps[i] = columns.gaps[at]
+    xs[i] = round(area.left + ((times[at] - start) / span) * plotWidth)
   }
   const loadRange = rangeOf(loads, count)
   const fuelRange = rangeOf(fuels, count)
@@ -197,17 +209,10 @@ export function chartShapes({ points, area, unit, capacity, innerTicks = 0 }: Ch
   const loadTop = Math.max(100, Math.ceil((loadRange?.max ?? 0) / 25) * 25)
   const tank = Number.isFinite(capacity) && capacity > 0 ? shownFuel(capacity, unit) : NaN
   const fuelTop = Math.max(Number.isFinite(tank) ? tank : 0, fuelRange?.max ?? 0) || 1
-
-  const start = count > 0 ? points[0].time : 0
-  const end = Math.max(count > 0 ? points[count - 1].time : 0, start + MIN_SPAN_MS)
-  const plotWidth = Math.max(0, area.width - area.left - area.right)
-  const plotHeight = Math.max(0, area.height - area.top - area.bottom)
-  const span = end - start
   const x = (time: number) => area.left + ((time - start) / span) * plotWidth
-  for (let i = 0; i < count; i += 1) xs[i] = round(area.left + ((points[i].time - start) / span) * plotWidth)
 
-  const load = pathOf(points, loads, loadTop, area, plotHeight)
-  const fuel = pathOf(points, fuels, fuelTop, area, plotHeight)
+  const load = pathOf(count, loads, loadTop, area, plotHeight)
+  const fuel = pathOf(count, fuels, fuelTop, area, plotHeight)
 
   const ticks: Array<{ x: number; time: number }> = []
   if (count > 0) {
