@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import log from 'loglevel'
-import { initLibraries, linePrefix, timeOfDay } from './initLibraries'
+import { initLibraries, linePrefix, namedLogger, timeOfDay } from './initLibraries'
 // Areas make their loggers when their module loads, which is before start-up calls the set-up.
 import '@/generators/derive'
 
@@ -59,6 +59,27 @@ describe('initLibraries', () => {
     expect(info).toHaveBeenLastCalledWith('08:01:30', 'INFO', name, '-', 'value', 3)
     logger.debug('dropped')
     expect(debug).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('makes an area logger at its first line, in the same format and at the same level', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 0, 5, 8, 1, 30))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    initLibraries()
+    log.rebuild()
+
+    const logger = namedLogger('first-use-area')
+    expect(log.getLoggers()).not.toHaveProperty('first-use-area')
+    logger.warn('stored state', 42)
+    expect(warn).toHaveBeenLastCalledWith('08:01:30', 'WARN', 'first-use-area', '-', 'stored state', 42)
+    logger.debug('dropped')
+    expect(debug).not.toHaveBeenCalled()
+    // Tests and callers reach the same logger by its name.
+    const spied = vi.spyOn(log.getLogger('first-use-area'), 'error').mockImplementation(() => {})
+    logger.error('bad', 1)
+    expect(spied).toHaveBeenCalledWith('bad', 1)
     vi.useRealTimers()
   })
 })

@@ -32,3 +32,20 @@ export function initLibraries(): void {
   log.setLevel('info', false)
   log.rebuild()
 }
+
+type LineWriter = (...message: unknown[]) => void
+
+/**
+ * A named logger made at its first line: making one reads the stored level (storage and
+ * cookies), which a start would otherwise pay for every area. Each call goes to the logger's
+ * current method, so a level or format set later applies.
+ */
+export function namedLogger(name: string): Record<'debug' | 'info' | 'warn' | 'error', LineWriter> {
+  const made = () => log.getLogger(name)
+  return {
+    debug: (...message) => made().debug(...message),
+    info: (...message) => made().info(...message),
+    warn: (...message) => made().warn(...message),
+    error: (...message) => made().error(...message),
+  }
+}

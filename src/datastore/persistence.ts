@@ -1,9 +1,9 @@
-import log from 'loglevel'
+import { namedLogger } from '@/initLibraries'
 import { hasOwn, isPlainRecord as isRecord, type StateMetadata } from './restore'
 
 export const STORAGE_KEY = 'store'
 
-const logger = log.getLogger('store')
+const logger = namedLogger('store')
 
 export interface KeyValueStorage {
   getItem(key: string): string | null

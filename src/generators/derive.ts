@@ -1,7 +1,7 @@
-import log from 'loglevel'
+import { namedLogger } from '@/initLibraries'
 import type { DeviceData, ModelDefinition } from './types'
 
-const logger = log.getLogger('generator')
+const logger = namedLogger('generator')
 
 /**
  * Fuel, smoothed load, run time until empty and power usage, from the decoded fields and the

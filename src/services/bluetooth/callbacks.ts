@@ -2,11 +2,11 @@
  * The three ways of calling the plugin's callback operations, as futures, and its two value
  * conversions. Every failure comes out in the one error shape.
  */
-import log from 'loglevel'
+import { namedLogger } from '@/initLibraries'
 import { makeError, type BluetoothError } from './errors'
 import { isRecord, type AvailablePlugin, type OperationName, type PluginFailure, type PluginSuccess, type QueryName } from './plugin'
 
-const logger = log.getLogger('bluetooth')
+const logger = namedLogger('bluetooth')
 
 type Test = (result: Record<string, unknown>) => boolean
 

@@ -1,8 +1,8 @@
 /** The one error shape of every Bluetooth failure. */
-import log from 'loglevel'
+import { namedLogger } from '@/initLibraries'
 import { isRecord } from './plugin'
 
-const logger = log.getLogger('bluetooth')
+const logger = namedLogger('bluetooth')
 
 export class BluetoothError extends Error {
   /** The part of `type` before its first full stop, such as "connect" or "init". */

@@ -3,7 +3,7 @@
  * capability at the moment of the call (see `providers`), so a plugin that appears after
  * start-up (or a fake a test installs) is used from then on.
  */
-import log from 'loglevel'
+import { namedLogger } from '@/initLibraries'
 import { lookUp, type LocalNotice } from './providers'
 import type { LocaleName, PositionFailure, PositionResult } from './globals'
 
@@ -15,7 +15,7 @@ export const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, T
 
 export const POSITION_TIME_LIMIT_MS = 10_000
 
-const logger = log.getLogger('device')
+const logger = namedLogger('device')
 
 /** Waits for a platform answer that may be a promise, so a refusal never surfaces as an error. */
 async function settle(call: () => unknown): Promise<void> {
