@@ -23,6 +23,15 @@ type JoiningContext = MessageContext<string> & {
 
 type MessageFunction = (ctx: JoiningContext) => unknown
 
+const parsedTexts = new Map<string, ReturnType<typeof parseText>>()
+
+/** A text's pieces, parsed on first use (a start shows a few dozen of the tables' texts) and kept. */
+function parsed(text: string): ReturnType<typeof parseText> {
+  let parts = parsedTexts.get(text)
+  if (parts === undefined) parsedTexts.set(text, (parts = parseText(text)))
+  return parts
+}
+
 /**
  * The lookup's own normalise and interpolate steps join the pieces: into one text for `t`, into
  * a list of nodes for the rich-text component, whose slots fill the tokens.
@@ -30,17 +39,14 @@ type MessageFunction = (ctx: JoiningContext) => unknown
 function compileTable(table: Record<string, string>): Record<string, MessageFunction> {
   const compiled: Record<string, MessageFunction> = {}
   for (const [key, text] of Object.entries(table)) {
-    // Parsed on first use: a start shows a few dozen of the tables' texts.
-    let parts: ReturnType<typeof parseText> | undefined
     compiled[key] = (ctx) =>
-      ctx.normalize(fillParts((parts ??= parseText(text)), (name) => ctx.named(name)).map((piece) => (typeof piece === 'string' ? piece : ctx.interpolate(piece))))
+      ctx.normalize(fillParts(parsed(text), (name) => ctx.named(name)).map((piece) => (typeof piece === 'string' ? piece : ctx.interpolate(piece))))
   }
   return compiled
 }
 
 export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { en, fr }
 
-const parsedTexts = new Map<string, ReturnType<typeof parseText>>()
 
 function ownText(table: Readonly<Record<string, string>> | undefined, key: string): string | undefined {
   return table !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
@@ -62,8 +68,7 @@ function directLookup(locale: { readonly value: string }) {
     const code = locale.value
     const text = ownText(tables[code as LanguageCode], key) ?? ownText(en, key)
     if (text === undefined) return key
-    let parts = parsedTexts.get(text)
-    if (parts === undefined) parsedTexts.set(text, (parts = parseText(text)))
+    const parts = parsed(text)
     const values = typeof named === 'object' && named !== null ? (named as Record<string, unknown>) : {}
     return fillParts(parts, (name) => values[name])
       .map((piece) => (typeof piece === 'string' ? piece : displayed(piece)))

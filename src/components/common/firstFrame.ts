@@ -1,9 +1,7 @@
 import { readonly, ref, watch, type Ref } from 'vue'
+import { afterNextPaint } from './whenIdle'
 
 type Schedule = (callback: () => void) => void
-
-// The frame's callback runs just before it is painted; the timer it sets runs after the paint.
-const afterNextPaint: Schedule = (callback) => requestAnimationFrame(() => setTimeout(callback, 0))
 
 /**
  * A flag that turns true once the first frame has been painted, scheduled on the first call.
