@@ -199,7 +199,9 @@ test.describe('PDF viewer', () => {
     await pollDrawing(page, async () => (await pageCounts(page)).drawn).toBeGreaterThan(1)
     expect(await page.evaluate(() => (window as unknown as { placedAtFirstDraw: number[] }).placedAtFirstDraw)).toEqual([1])
     expect((await pageCounts(page)).slots).toBe(200)
-    // Scroll to page 120: the pages after it come next.
+    // Scroll to page 120: the pages after it come next. What was drawn above it before the scroll
+    // depends on the machine's speed, so only what is drawn after it counts.
+    const beforeScroll = await pageStates(page)
     await viewer(page).evaluate((root) => {
       const box = root.querySelectorAll<HTMLElement>('.pdf-viewer-page')[119]
       const scroller = root.querySelector('.pdf-viewer-scroller')
@@ -207,7 +209,7 @@ test.describe('PDF viewer', () => {
     })
     await pollDrawing(page, async () => (await pageStates(page)).slice(119, 123).every((state) => state === 'freed')).toBe(true)
     const beforeLeaving = await pageStates(page)
-    const drawnAbove = beforeLeaving.slice(10, 119).filter((state) => state === 'freed').length
+    const drawnAbove = beforeLeaving.slice(10, 119).filter((state, at) => state === 'freed' && beforeScroll[10 + at] !== 'freed').length
     expect(drawnAbove).toBeLessThan(10)
 
     // Keep the old column to look at after the screen is gone.
