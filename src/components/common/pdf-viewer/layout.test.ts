@@ -103,6 +103,7 @@ describe('sharp copies', () => {
     ['drawn pages and those waiting (whose copy is then their first drawing), not those drawing or failed', ['added', 'rendering', 'error', 'freed'], 0, 440, [0, 3]],
     ['none below the last page', ['freed', 'freed'], 5000, 800, []],
     ['a page touching the view only at an edge is not in it', ['freed', 'freed'], 110, 100, [1]],
+    ['nor one showing less than a pixel', ['freed', 'freed', 'freed'], 109.5, 100, [1]],
   ] as const)('%s', (_name, states, scrollTop, viewHeight, expected) => {
     expect(pagesToSharpen(column([...states]), scrollTop, viewHeight)).toEqual(expected)
   })

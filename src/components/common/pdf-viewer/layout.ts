@@ -134,6 +134,13 @@ export function surfaceSize(pageWidth: number, pageHeight: number, scale: number
 }
 
 /**
+ * Less than this much of a page (CSS pixels) is not worth its sharp copy: the placements are
+ * fractional, the scroll position whole, so the page above the one scrolled to the top of the
+ * view often shows a fraction of a pixel.
+ */
+export const MIN_SHOWN = 1
+
+/**
  * The pages to copy sharply: those showing most of themselves between the scroll position and
  * the bottom of the view, at most `SHARP_PAGES`, in column order. A page not drawn yet counts:
  * its sharp copy is then its first drawing.
@@ -142,7 +149,7 @@ export function pagesToSharpen(pages: readonly PagePlacement[], scrollTop: numbe
   const bottom = scrollTop + viewHeight
   return pages
     .map((page, index) => ({ index, shown: Math.min(page.top + page.height, bottom) - Math.max(page.top, scrollTop), state: page.state }))
-    .filter((page) => page.shown > 0 && (page.state === 'freed' || page.state === 'added'))
+    .filter((page) => page.shown >= MIN_SHOWN && (page.state === 'freed' || page.state === 'added'))
     .sort((a, b) => b.shown - a.shown || a.index - b.index)
     .slice(0, SHARP_PAGES)
     .map((page) => page.index)

@@ -68,6 +68,7 @@ function fakeDrawings() {
       image.src = drawing.url
       return image
     },
+    still: async (canvas) => Object.assign(document.createElement('canvas'), { width: canvas.width, height: canvas.height }),
   }
   return { store, kept, holdEncoding: (until: Promise<void>) => (pause = until) }
 }
@@ -158,8 +159,10 @@ describe('PDF view model: drawing order', () => {
     ])
     const [first] = boxes(column)
     // In view the sharp drawing is the page's only one: nothing is scaled or encoded yet.
-    expect(first.querySelector('canvas.pdf-viewer-sharp-drawn')).not.toBeNull()
+    // It shows as a still canvas of its size; the canvas it was drawn in is released.
+    expect(first.querySelector<HTMLCanvasElement>('canvas.pdf-viewer-sharp-drawn')?.width).toBe(Math.floor(612 * sharp))
     expect(first.querySelector('img, canvas:not(.pdf-viewer-sharp)')).toBeNull()
+    expect([drawn[0].canvas.isConnected, drawn[0].canvas.width]).toEqual([false, 0])
     expect(drawings.kept).toHaveLength(4)
     expect(events.finished).toHaveBeenCalledOnce()
     // Once they leave it, their first drawings are made from the copies, none drawn twice.
@@ -281,7 +284,7 @@ describe('PDF view model: sharp copies', () => {
     await settle()
     const again = drawn.slice(before)
     expect(again.map((d) => d.page)).toEqual([1, 2])
-    for (const d of again) expect(d.canvas.width).toBe(Math.floor(612 * ((570 * 3) / 612)))
+    for (const d of again) expect(d.scale).toBeCloseTo((570 * 3) / 612, 9)
     expect(viewer.states).toEqual(['freed', 'freed', 'freed'])
   })
 

@@ -77,6 +77,12 @@ export interface KeptDrawing {
 export interface DrawingStore {
   keep(canvas: HTMLCanvasElement): Promise<KeptDrawing | undefined>
   show(drawing: KeptDrawing, size: PageSize): Promise<HTMLImageElement>
+  /**
+   * A canvas showing the drawn canvas's pixels that the web view need not copy again at every
+   * frame, as it does a drawing canvas on screen; the drawn canvas itself where none can be made.
+   * The drawn canvas is left as it is.
+   */
+  still(canvas: HTMLCanvasElement): Promise<HTMLCanvasElement>
 }
 
 export interface ViewerElements {
@@ -135,7 +141,11 @@ interface PageSlot<V extends PageSize> {
   sharpFailed: boolean
 }
 
+/** The still canvases made here, with what holds their pixels. */
+const stills = new WeakMap<HTMLCanvasElement, ImageBitmapRenderingContext>()
+
 export function releaseCanvas(canvas: HTMLCanvasElement): void {
+  stills.get(canvas)?.transferFromImageBitmap(null)
   canvas.width = 0
   canvas.height = 0
 }
@@ -161,6 +171,25 @@ export const browserDrawings: DrawingStore = {
     image.src = drawing.url
     await image.decode()
     return image
+  },
+  async still(canvas) {
+    if (typeof createImageBitmap !== 'function') return canvas
+    try {
+      const bitmap = await createImageBitmap(canvas)
+      const shown = document.createElement('canvas')
+      const context = shown.getContext('bitmaprenderer')
+      if (!context) {
+        bitmap.close()
+        return canvas
+      }
+      // Sized as its pixels, so it counts for what it holds.
+      Object.assign(shown, { width: bitmap.width, height: bitmap.height })
+      context.transferFromImageBitmap(bitmap)
+      stills.set(shown, context)
+      return shown
+    } catch {
+      return canvas
+    }
   },
 }
 
@@ -471,13 +500,11 @@ export class PdfViewModel<V extends PageSize = PageSize> {
       canvas.className = 'pdf-viewer-sharp'
       const copy: SharpCopy = { canvas, task: ahead.task, shownWidth: ahead.shownWidth, only: false }
       slot.sharp = copy
-      slot.box.append(canvas)
       ahead.ended = (error) => this.sharpCopyEnded(slot, copy, first, error)
     } else {
       this.setState(slot, 'rendering')
       slot.canvas = canvas
       slot.task = ahead.task
-      slot.box.prepend(canvas)
       ahead.ended = (error) => {
         if (this.stopped) return
         if (error !== undefined) this.pageFailed(slot, error)
@@ -493,6 +520,7 @@ export class PdfViewModel<V extends PageSize = PageSize> {
   }
 
   private pageDrawn(slot: PageSlot<V>, canvas: HTMLCanvasElement): void {
+    slot.box.prepend(canvas)
     this.setState(slot, 'rendered')
     this.freeSlot(slot)
     this.keep(slot, canvas)
@@ -585,7 +613,7 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     if (this.stopped) return
     const drawn = error === undefined
     // Shown only once whole, so a half-drawn copy never covers the page.
-    if (drawn && slot.sharp === copy) copy.canvas.classList.add('pdf-viewer-sharp-drawn')
+    if (drawn && slot.sharp === copy) this.showSharpCopy(slot, copy)
     if (first) {
       if (!drawn) {
         this.dropSharpCopy(slot)
@@ -603,6 +631,29 @@ export class PdfViewModel<V extends PageSize = PageSize> {
       this.dropSharpCopy(slot)
     }
     this.pump()
+  }
+
+  /**
+   * A drawn copy is shown still: a drawing canvas on screen is copied again at every frame that
+   * paints or scrolls, and the view holds a copy or two while the next page draws.
+   */
+  private showSharpCopy(slot: PageSlot<V>, copy: SharpCopy): void {
+    const drawn = copy.canvas
+    drawn.classList.add('pdf-viewer-sharp-drawn')
+    const show = (shown: HTMLCanvasElement) => {
+      if (this.stopped || slot.sharp !== copy) {
+        // Dropped meanwhile, with the drawn canvas.
+        if (shown !== drawn) releaseCanvas(shown)
+        return
+      }
+      if (shown !== drawn) {
+        shown.className = drawn.className
+        copy.canvas = shown
+        releaseCanvas(drawn)
+      }
+      slot.box.append(shown)
+    }
+    this.drawings.still(drawn).then(show, () => show(drawn))
   }
 
   /** The page's first drawing made from its sharp copy, without drawing it again. */
