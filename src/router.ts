@@ -1,6 +1,7 @@
 import type { Router } from 'framework7/types'
 import { ROUTES } from './paths'
 import { lazyScreen } from './components/common/toolkit/lazyScreen'
+import { openPdfAhead } from './components/common/pdf-viewer/lifecycle'
 import { loadManageProducts, loadProductDetails } from './screenLoaders'
 import LandingNav from './components/landing-nav/LandingNav.vue'
 import SettingsPage from './components/pages/settings-page/SettingsPage.vue'
@@ -25,8 +26,15 @@ export const routes: Router.RouteParameters[] = [
   // The product screens' code is also fetched ahead once home is idle (screenLoaders).
   { path: ROUTES.manageBluetooth, ...lazyScreen(loadManageProducts) },
   { path: ROUTES.deviceDetails, ...lazyScreen(loadProductDetails) },
-  // The PDF screen brings the renderer with it, in a chunk of its own.
-  { path: ROUTES.pdf, ...lazyScreen(() => import('./components/pages/pdf-page/PdfPage.vue')) },
+  // The PDF screen brings the renderer with it, in a chunk of its own; its document is opened
+  // while the screen is built.
+  {
+    path: ROUTES.pdf,
+    ...lazyScreen(
+      () => import('./components/pages/pdf-page/PdfPage.vue'),
+      (to) => openPdfAhead(to.params.pdfLocation),
+    ),
+  },
   // The reference material screens load on first use, as the live-data screens do.
   { path: ROUTES.refMaterial, ...lazyScreen(() => import('./components/pages/ref-material-page/RefMaterialPage.vue')) },
   {

@@ -1,9 +1,11 @@
 // When the PDF renderer's worker runs: from the opening of the reference material screen until
 // the owner is back home. This module stays small and never loads pdf.js to stop it.
+import { documentAddress } from './location'
 
 interface RendererControl {
   start(): void
   stop(): void
+  openAhead(address: string): void
 }
 
 let control: RendererControl | undefined
@@ -33,6 +35,16 @@ export function warmRenderer(load: () => Promise<unknown> = () => import('./rend
   return loading.then(() => {
     if (warm) control?.start()
   })
+}
+
+/**
+ * A PDF screen for this location starts opening: its document is opened now if the renderer is
+ * loaded (it is, from the reference screens). Loads nothing.
+ */
+export function openPdfAhead(location: string | undefined): void {
+  if (!location) return
+  const address = documentAddress(location, document.baseURI)
+  if (address !== undefined) control?.openAhead(address)
 }
 
 /** Ends the worker if the renderer was ever loaded; loads nothing. */

@@ -126,6 +126,43 @@ describe('PDF renderer worker', () => {
 describe('opening a document', () => {
   const ORIGIN = 'https://localhost'
 
+  it('one opened ahead of its screen is the one the screen opens; the next one ahead or home destroys one left unclaimed', async () => {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined))
+    const { warmRenderer, coolRenderer, openAhead, openDocument } = await load()
+    await warmRenderer()
+    openAhead(`${ORIGIN}/static/pdf/a.pdf`, ORIGIN)
+    expect(made.tasks).toHaveLength(1)
+    const a = openDocument(`${ORIGIN}/static/pdf/a.pdf`, ORIGIN)
+    expect(made.tasks).toHaveLength(1)
+    // Taken once: a second screen of the same document opens its own.
+    openDocument(`${ORIGIN}/static/pdf/a.pdf`, ORIGIN)
+    expect(made.tasks).toHaveLength(2)
+    // Another document was opened ahead for a screen that never came.
+    openAhead(`${ORIGIN}/static/pdf/b.pdf`, ORIGIN)
+    openAhead(`${ORIGIN}/static/pdf/c.pdf`, ORIGIN)
+    expect(made.tasks.map((task) => task.destroyed)).toEqual([false, false, true, false])
+    openDocument(`${ORIGIN}/static/pdf/b.pdf`, ORIGIN)
+    expect(made.tasks).toHaveLength(5)
+    coolRenderer()
+    await vi.waitFor(() => expect(made.tasks[3].destroyed).toBe(true))
+    expect(made.tasks.filter((task) => task.destroyed)).toHaveLength(2)
+    await a.destroy()
+  })
+
+  it('a location is opened ahead only once the renderer is loaded, and as the screen resolves it', async () => {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined))
+    const { openPdfAhead, warmRenderer } = await import('./lifecycle')
+    openPdfAhead('static/pdf/faq-en.pdf')
+    expect(made.tasks).toHaveLength(0)
+    await warmRenderer()
+    openPdfAhead(undefined)
+    expect(made.tasks).toHaveLength(0)
+    openPdfAhead('static/pdf/faq-en.pdf')
+    const { openDocument } = await import('./renderer')
+    openDocument(new URL('static/pdf/faq-en.pdf', document.baseURI).href)
+    expect(made.tasks).toHaveLength(1)
+  })
+
   it('fetches at once only what lies in the application over http(s), as pdf.js would', async () => {
     const { isShipped } = await load()
     for (const [address, shipped] of [

@@ -92,6 +92,7 @@ export function startRenderer(): void {
 /** Ends the worker, once the documents still open are destroyed. */
 export function stopRenderer(): void {
   wanted = false
+  dropAhead()
   if (open.size > 0 || !worker) return
   worker.destroy()
   worker = undefined
@@ -143,7 +144,44 @@ export function isShipped(address: string, origin: string): boolean {
   }
 }
 
+/** A document opened for the PDF screen about to show it, until that screen asks for it. */
+let ahead: { address: string; origin: string; opened: OpenedDocument } | undefined
+
+function dropAhead(): void {
+  const left = ahead
+  ahead = undefined
+  void left?.opened.destroy()
+}
+
+/**
+ * Opens the document of a PDF screen as its opening starts: the worker reads the document and
+ * its first page while this thread builds the screen. The screen's own `openDocument` takes it;
+ * the next one opened ahead, or home, destroys it if no screen did.
+ */
+export function openAhead(address: string, origin: string = window.location.origin): void {
+  dropAhead()
+  let opened: OpenedDocument
+  try {
+    opened = openNew(address, origin)
+  } catch {
+    // The screen tries again, and reports it.
+    return
+  }
+  // A failure is the screen's to report, when it asks.
+  opened.promise.then((doc) => doc.getPage(1)).catch(() => undefined)
+  ahead = { address, origin, opened }
+}
+
 export function openDocument(address: string, origin: string = window.location.origin): OpenedDocument {
+  const taken = ahead
+  if (taken && taken.address === address && taken.origin === origin) {
+    ahead = undefined
+    return taken.opened
+  }
+  return openNew(address, origin)
+}
+
+function openNew(address: string, origin: string): OpenedDocument {
   // Only a fetching thread already running is quicker than a request made here.
   const away = Boolean(fetcher)
   startRenderer()
@@ -219,4 +257,4 @@ export function viewerDocument(doc: PDFDocumentProxy): ViewerDocument<PageViewpo
   }
 }
 
-rendererLoaded({ start: startRenderer, stop: stopRenderer })
+rendererLoaded({ start: startRenderer, stop: stopRenderer, openAhead })

@@ -205,6 +205,34 @@ describe('PDF view model: the next drawing made ahead', () => {
     viewer.destroy()
     expect(ahead).toMatchObject({ page: 10, cancelled: true })
   })
+
+  it('while the reader moves, only a page reached with nothing drawn, once in the time of a drawing', async () => {
+    const { viewer, scroller, drawn, made, held } = await opened(letters(30), 3, { hold: true })
+    held.shift()?.()
+    await vi.advanceTimersByTimeAsync(0)
+    held.shift()?.()
+    await vi.advanceTimersByTimeAsync(0)
+    // Page 3 draws in the background, page 4 made ahead; the reader moves to page 20.
+    expect(made.map((d) => d.page)).toEqual([1, 2, 3, 4])
+    scroller.scrollTop = viewer.placements()[19].top
+    viewer.scrolled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(made.slice(4).map((d) => [d.page, d.scale === 1])).toEqual([[20, false]])
+    expect(made[3].cancelled).toBe(true)
+    // On to page 25 before page 3 is done: page 20's stays until the next drawing begins.
+    scroller.scrollTop = viewer.placements()[24].top
+    viewer.scrolled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(made).toHaveLength(5)
+    held.shift()?.()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(made[4].cancelled).toBe(true)
+    expect(drawn.slice(3).map((d) => d.page)).toEqual([25])
+    expect(made.slice(5).map((d) => [d.page, d.scale === 1])).toEqual([
+      [25, false],
+      [26, false],
+    ])
+  })
 })
 
 describe('PDF view model: sharp copies', () => {

@@ -145,9 +145,10 @@ interface PageSlot<V extends PageSize> {
 const stills = new WeakMap<HTMLCanvasElement, ImageBitmapRenderingContext>()
 
 export function releaseCanvas(canvas: HTMLCanvasElement): void {
-  stills.get(canvas)?.transferFromImageBitmap(null)
   canvas.width = 0
   canvas.height = 0
+  // Once empty: letting go of the pixels first fills a blank bitmap of the canvas's size.
+  stills.get(canvas)?.transferFromImageBitmap(null)
 }
 
 /** The web view's own encoder and decoder. */
@@ -210,6 +211,8 @@ export class PdfViewModel<V extends PageSize = PageSize> {
   private backgroundTimer: ReturnType<typeof setTimeout> | undefined
   private readonly pending = new Set<Promise<void>>()
   private ahead: Ahead<V> | undefined
+  /** A drawing was made ahead while the reader moved, since the last one began. */
+  private madeWhileMoving = false
 
   constructor(
     private readonly elements: ViewerElements,
@@ -414,12 +417,16 @@ export class PdfViewModel<V extends PageSize = PageSize> {
 
   /**
    * While a drawing runs: the one that would follow it is made ahead, held before its first
-   * slice. Not while the reader moves: the page that would follow changes with every frame.
+   * slice. While the reader moves, the page that would follow changes with every frame: only a
+   * page reached with nothing drawn is made ahead (it is drawn next, moving or not), and only
+   * one in the time of a drawing.
    */
   private prepareNext(): void {
-    if (!this.atRest) return
     const next = this.nextDrawing()
-    if (!next?.now) {
+    if (!this.atRest) {
+      if (!next?.sharp || next.slot.state !== 'added' || this.matchesAhead(next) || this.madeWhileMoving) return
+      this.madeWhileMoving = true
+    } else if (!next?.now) {
       this.dropAhead()
       return
     }
@@ -493,6 +500,7 @@ export class PdfViewModel<V extends PageSize = PageSize> {
   private begin(ahead: Ahead<V>): void {
     const { slot, canvas } = ahead
     this.drawing = true
+    this.madeWhileMoving = false
     if (ahead.sharp) {
       // A page not drawn yet is drawn once, sharp: that copy is its drawing while it is in view.
       const first = slot.state === 'added'
@@ -634,26 +642,29 @@ export class PdfViewModel<V extends PageSize = PageSize> {
   }
 
   /**
-   * A drawn copy is shown still: a drawing canvas on screen is copied again at every frame that
-   * paints or scrolls, and the view holds a copy or two while the next page draws.
+   * A drawn copy is shown at once, and replaced by a still one as soon as that is made: a drawing
+   * canvas on screen is copied again at every frame that paints or scrolls, and the view holds a
+   * copy or two while the next page draws.
    */
   private showSharpCopy(slot: PageSlot<V>, copy: SharpCopy): void {
     const drawn = copy.canvas
     drawn.classList.add('pdf-viewer-sharp-drawn')
-    const show = (shown: HTMLCanvasElement) => {
-      if (this.stopped || slot.sharp !== copy) {
-        // Dropped meanwhile, with the drawn canvas.
-        if (shown !== drawn) releaseCanvas(shown)
-        return
-      }
-      if (shown !== drawn) {
+    slot.box.append(drawn)
+    void this.drawings.still(drawn).then(
+      (shown) => {
+        if (shown === drawn) return
+        if (this.stopped || slot.sharp !== copy || copy.canvas !== drawn) {
+          // Dropped meanwhile, with the drawn canvas.
+          releaseCanvas(shown)
+          return
+        }
         shown.className = drawn.className
         copy.canvas = shown
+        drawn.replaceWith(shown)
         releaseCanvas(drawn)
-      }
-      slot.box.append(shown)
-    }
-    this.drawings.still(drawn).then(show, () => show(drawn))
+      },
+      () => undefined,
+    )
   }
 
   /** The page's first drawing made from its sharp copy, without drawing it again. */

@@ -25,10 +25,14 @@ async function tellScreenUnavailable(): Promise<void> {
   for (const handler of [...afterTelling]) handler()
 }
 
-/** The route's way of loading its screen; a failed load leaves the page in front as it was. */
-export function lazyScreen(load: () => Promise<ScreenModule>): Pick<Router.RouteParameters, 'async'> {
+/**
+ * The route's way of loading its screen; a failed load leaves the page in front as it was.
+ * `starting` is told of each opening before the screen's code is asked for.
+ */
+export function lazyScreen(load: () => Promise<ScreenModule>, starting?: (to: Router.Route) => void): Pick<Router.RouteParameters, 'async'> {
   return {
-    async({ resolve, reject }) {
+    async({ resolve, reject, to }) {
+      starting?.(to)
       load().then(
         (module) => resolve({ component: module.default }),
         () => {
