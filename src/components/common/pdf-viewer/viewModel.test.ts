@@ -68,7 +68,7 @@ function fakeDrawings() {
       image.src = drawing.url
       return image
     },
-    still: async (canvas) => Object.assign(document.createElement('canvas'), { width: canvas.width, height: canvas.height }),
+    still: async () => Object.assign(document.createElement('canvas'), { width: 0, height: 0 }),
   }
   return { store, kept, holdEncoding: (until: Promise<void>) => (pause = until) }
 }

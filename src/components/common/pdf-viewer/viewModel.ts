@@ -78,9 +78,10 @@ export interface DrawingStore {
   keep(canvas: HTMLCanvasElement): Promise<KeptDrawing | undefined>
   show(drawing: KeptDrawing, size: PageSize): Promise<HTMLImageElement>
   /**
-   * A canvas showing the drawn canvas's pixels that the web view need not copy again at every
+   * A canvas holding the drawn canvas's pixels that the web view need not copy again at every
    * frame, as it does a drawing canvas on screen; the drawn canvas itself where none can be made.
-   * The drawn canvas is left as it is.
+   * It shares the drawn canvas's pixels, and is left unsized: it takes the drawn canvas's size
+   * when that one is emptied, so the pixels are counted once.
    */
   still(canvas: HTMLCanvasElement): Promise<HTMLCanvasElement>
 }
@@ -177,14 +178,12 @@ export const browserDrawings: DrawingStore = {
     if (typeof createImageBitmap !== 'function') return canvas
     try {
       const bitmap = await createImageBitmap(canvas)
-      const shown = document.createElement('canvas')
+      const shown = Object.assign(document.createElement('canvas'), { width: 0, height: 0 })
       const context = shown.getContext('bitmaprenderer')
       if (!context) {
         bitmap.close()
         return canvas
       }
-      // Sized as its pixels, so it counts for what it holds.
-      Object.assign(shown, { width: bitmap.width, height: bitmap.height })
       context.transferFromImageBitmap(bitmap)
       stills.set(shown, context)
       return shown
@@ -660,8 +659,10 @@ export class PdfViewModel<V extends PageSize = PageSize> {
         }
         shown.className = drawn.className
         copy.canvas = shown
-        drawn.replaceWith(shown)
+        const { width, height } = drawn
         releaseCanvas(drawn)
+        Object.assign(shown, { width, height })
+        drawn.replaceWith(shown)
       },
       () => undefined,
     )
