@@ -199,6 +199,32 @@ test.describe('maintenance detail screen', () => {
     await expect(video).toHaveAttribute('href', `/youtube-viewer/changing-oil/${content.HV9.videos.oil}`)
   })
 
+  for (const locale of ['en', 'fr'] as const) {
+    test(`in ${locale} the texts of "Video Instructions" and "Reset Monitor" start at the same x`, async ({ page }) => {
+      await openMaintenance(page, undefined, undefined, { locale })
+      await item(page, 'oil_life').click()
+      await expectPage(page, DETAIL)
+      const table = locale === 'fr' ? fr : en
+      await expect(detailRow(page, 'video')).toContainText(table['maintenance-detail-video'])
+      await expect(detailRow(page, 'reset')).toContainText(table['maintenance-detail-reset'])
+      // Where the first line of glyphs starts: the text element's own box is as wide as its column
+      // whatever the text's alignment in it.
+      const textStart = (kind: 'video' | 'reset') =>
+        detailRow(page, kind)
+          .locator('.maintenance-detail-action-block > span')
+          .evaluate((label) => {
+            const range = document.createRange()
+            range.selectNodeContents(label)
+            return range.getClientRects()[0].left
+          })
+      const [video, reset] = [await textStart('video'), await textStart('reset')]
+      expect(Math.abs(video - reset)).toBeLessThanOrEqual(1)
+      // And past its icon.
+      const icon = await detailRow(page, 'reset').locator('img').boundingBox()
+      expect(reset).toBeGreaterThan((icon?.x ?? Infinity) + (icon?.width ?? 0))
+    })
+  }
+
   test('an LT2 product shows no video row on any detail screen', async ({ page }) => {
     await openMaintenance(page, [product(LT2, 'LT2')], LT2)
     for (const key of ['oil_life', 'spark_plug', 'air_filter']) {
