@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module'
 import { describe, expect, it, vi } from 'vitest'
 import log from 'loglevel'
 import { initLibraries, linePrefix, namedLogger, timeOfDay } from './initLibraries'
@@ -81,5 +82,42 @@ describe('initLibraries', () => {
     logger.error('bad', 1)
     expect(spied).toHaveBeenCalledWith('bad', 1)
     vi.useRealTimers()
+  })
+})
+
+describe('before the logging library has arrived', () => {
+  it('keeps lines, then writes them in order, each with the time it was written at', async () => {
+    vi.resetModules()
+    // Fresh copies of the set-up and of the library: the library has not been asked for yet.
+    const load = createRequire(import.meta.url)
+    vi.doMock('loglevel', () => {
+      const file = load.resolve('loglevel')
+      delete load.cache[file]
+      return { default: load(file) as typeof log }
+    })
+    const fresh = await import('./initLibraries')
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 0, 5, 8, 1, 30))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    fresh.initLibraries()
+    fresh.namedLogger('store').warn('stored state is not JSON')
+    vi.setSystemTime(new Date(2026, 0, 5, 8, 1, 31))
+    fresh.rootLogger.info('second', 2)
+    fresh.namedLogger('store').debug('dropped')
+    expect(warn).not.toHaveBeenCalled()
+
+    vi.setSystemTime(new Date(2026, 0, 5, 8, 2, 0))
+    await fresh.loadLogging()
+    expect(warn).toHaveBeenCalledWith('08:01:30', 'WARN', 'store', '-', 'stored state is not JSON')
+    expect(info).toHaveBeenCalledWith('08:01:31', 'INFO', '-', 'second', 2)
+    expect(warn.mock.invocationCallOrder[0]).toBeLessThan(info.mock.invocationCallOrder[0])
+    expect(debug).not.toHaveBeenCalled()
+    // From then on a line is written at once.
+    fresh.namedLogger('store').warn('now')
+    expect(warn).toHaveBeenLastCalledWith('08:02:00', 'WARN', 'store', '-', 'now')
+    vi.useRealTimers()
+    vi.doUnmock('loglevel')
   })
 })

@@ -1,4 +1,4 @@
-import { initLibraries } from './initLibraries'
+import { initLibraries, loadLogging } from './initLibraries'
 import { createApp } from 'vue'
 import './f7'
 import App from './components/App.vue'
@@ -14,6 +14,7 @@ import { DeviceService } from './services/device'
 import { afterPageLoad, registerOfflineWorker } from './offlineWorker'
 import { offerUpdate } from './components/popups/updateNotice'
 import { afterFirstFrame } from './components/common/firstFrame'
+import { whenIdle } from './components/common/whenIdle'
 import { awaitPlatformPlugin, webBluetoothOf } from './services/bluetooth/plugin'
 
 async function start(): Promise<void> {
@@ -56,6 +57,9 @@ async function start(): Promise<void> {
   }
 
   app.mount('#app')
+
+  // The logging library comes once the first screen is up, unless a line asks for it sooner.
+  afterFirstFrame(() => whenIdle(() => void loadLogging(), 2000))
 
   // The offline worker's code is fetched and run once the page has loaded and its first frame is
   // painted, off the first screen's way.

@@ -6,7 +6,7 @@
  * would drop the old lazy screens from the cache under it. The owner is told it is there and
  * takes it with a reload when it suits them.
  */
-import log from 'loglevel'
+import { rootLogger } from './initLibraries'
 
 export const OFFLINE_WORKER_URL = '/sw.js'
 
@@ -52,7 +52,7 @@ export async function registerOfflineWorker(
     await registrar.register()
   } catch (error) {
     // The app runs the same without it, only not offline.
-    log.warn('offline worker not registered:', error instanceof Error ? error.message : String(error))
+    rootLogger.warn('offline worker not registered:', error instanceof Error ? error.message : String(error))
   }
 }
 

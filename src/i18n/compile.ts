@@ -1,5 +1,5 @@
 /**
- * Turns a table text into a message function for the lookup.
+ * Splits a table text into its pieces: plain text and tokens.
  *
  * The texts are plain data: only a "{name}" token is special. Every other character — "@", "|",
  * a lone brace — is shown exactly as written, which the lookup's own message syntax would not do.

@@ -1,7 +1,8 @@
-import { createI18n, type MessageContext } from 'vue-i18n'
+import { createI18n, useI18n } from 'vue-i18n'
+import { defineComponent, h } from 'vue'
 import en from './en'
 import fr from './fr'
-import { fillParts, parseText } from './compile'
+import { fillParts, parseText, type TextPart } from './compile'
 import type { LocaleCode } from '@/utils/locale'
 
 /** The name of an entry of the text tables; a typo in a literal key fails the build. */
@@ -15,34 +16,13 @@ export interface TextReference {
   readonly tokens?: Readonly<Record<string, string>>
 }
 
-/** The context the lookup hands a message function; its typings leave out the two joining steps. */
-type JoiningContext = MessageContext<string> & {
-  normalize(pieces: unknown[]): unknown
-  interpolate(value: unknown): unknown
-}
-
-type MessageFunction = (ctx: JoiningContext) => unknown
-
-const parsedTexts = new Map<string, ReturnType<typeof parseText>>()
+const parsedTexts = new Map<string, readonly TextPart[]>()
 
 /** A text's pieces, parsed on first use (a start shows a few dozen of the tables' texts) and kept. */
-function parsed(text: string): ReturnType<typeof parseText> {
+function parsed(text: string): readonly TextPart[] {
   let parts = parsedTexts.get(text)
   if (parts === undefined) parsedTexts.set(text, (parts = parseText(text)))
   return parts
-}
-
-/**
- * The lookup's own normalise and interpolate steps join the pieces: into one text for `t`, into
- * a list of nodes for the rich-text component, whose slots fill the tokens.
- */
-function compileTable(table: Record<string, string>): Record<string, MessageFunction> {
-  const compiled: Record<string, MessageFunction> = {}
-  for (const [key, text] of Object.entries(table)) {
-    compiled[key] = (ctx) =>
-      ctx.normalize(fillParts(parsed(text), (name) => ctx.named(name)).map((piece) => (typeof piece === 'string' ? piece : ctx.interpolate(piece))))
-  }
-  return compiled
 }
 
 export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { en, fr }
@@ -57,18 +37,21 @@ function displayed(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** A key's pieces in a language: its text there, else the English one, else the key itself. */
+function partsOf(code: string, key: string): readonly TextPart[] {
+  const text = ownText(tables[code as LanguageCode], key) ?? ownText(en, key)
+  return text === undefined ? [key] : parsed(text)
+}
+
 /**
- * The same text the lookup's `t` gives (display language, then English, else the key itself),
- * straight from the tables: the lookup's general path (path keys, fallback chains, message
- * contexts) costs a start most of its first screen's render.
+ * The text of a key in the display language (then English, else the key itself), straight from
+ * the tables: the lookup's general path (path keys, fallback chains, message contexts) costs a
+ * start most of its first screen's render.
  */
 function directLookup(locale: { readonly value: string }) {
   return (key: string, named?: unknown): string => {
     // Read first, so a text shown in a render follows a change of language.
-    const code = locale.value
-    const text = ownText(tables[code as LanguageCode], key) ?? ownText(en, key)
-    if (text === undefined) return key
-    const parts = parsed(text)
+    const parts = partsOf(locale.value, key)
     const values = typeof named === 'object' && named !== null ? (named as Record<string, unknown>) : {}
     return fillParts(parts, (name) => values[name])
       .map((piece) => (typeof piece === 'string' ? piece : displayed(piece)))
@@ -76,7 +59,11 @@ function directLookup(locale: { readonly value: string }) {
   }
 }
 
-/** Creates a lookup holding both tables, showing English until told otherwise. */
+/**
+ * Creates the lookup over both tables, showing English until told otherwise. Every text is
+ * looked up in the tables here, so the library holds no messages of its own: it keeps the
+ * display language and hands `t` to every template as `$t`.
+ */
 export function createTextLookup() {
   const lookup = createI18n({
     legacy: false,
@@ -85,13 +72,33 @@ export function createTextLookup() {
     fallbackLocale: 'en',
     missingWarn: false,
     fallbackWarn: false,
-    messages: { en: compileTable(en), fr: compileTable(fr) },
   })
-  // Before install, which hands this `t` to every template as `$t`; the rich-text component
-  // keeps the lookup's own path, which needs the compiled tables.
+  // Before install, which hands this `t` to the templates.
   lookup.global.t = directLookup(lookup.global.locale) as typeof lookup.global.t
   return lookup
 }
+
+/**
+ * A text whose tokens are filled with markup: each token takes the slot of its name (a link,
+ * say), the rest stays plain text, markup in a table text included; a token without a slot
+ * shows as written. Follows the display language of the installed lookup.
+ */
+export const RichText = defineComponent({
+  name: 'rich-text',
+  props: {
+    // A key, literal or built at run time (a slide's, say); one the tables lack shows as itself.
+    keypath: { type: String, required: true },
+    tag: { type: String, default: 'span' },
+  },
+  setup(props, { slots }) {
+    const { locale } = useI18n({ useScope: 'global' })
+    return () =>
+      h(
+        props.tag,
+        partsOf(locale.value, props.keypath).map((part) => (typeof part === 'string' ? part : (slots[part.token]?.() ?? `{${part.token}}`))),
+      )
+  },
+})
 
 export const i18n = createTextLookup()
 

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Translation } from 'vue-i18n'
-import { createTextLookup } from '.'
+import { RichText, createTextLookup, type TextKey } from '.'
 
-// The rich-text component fills tokens with nodes through the lookup's own slot mechanism; the
-// pieces around them stay plain text, markup in a table text included.
-function render(keypath: string, slots: Record<string, () => unknown>, locale = 'en') {
+// The rich-text component fills tokens with the nodes of its slots; the pieces around them stay
+// plain text, markup in a table text included.
+function render(keypath: TextKey, slots: Record<string, () => unknown>, locale = 'en') {
   const i18n = createTextLookup()
   ;(i18n.global.locale as unknown as { value: string }).value = locale
   const Host = defineComponent({
-    render: () => h(Translation, { keypath, tag: 'p' }, slots as never),
+    render: () => h(RichText, { keypath, tag: 'p' }, slots as never),
   })
   return mount(Host, { global: { plugins: [i18n] } })
 }
@@ -31,6 +30,15 @@ describe('rich text', () => {
   it('leaves a token without a slot as written', () => {
     const wrapper = render('accept-terms-text', { termsOfUse: () => h('b', 'T') })
     expect(wrapper.text()).toBe('I agree to the Morvane & Tillery T and {privacyPolicy}.')
+  })
+
+  it('follows a change of the display language', async () => {
+    const wrapper = render('accept-terms-text', { termsOfUse: () => h('a', 'T'), privacyPolicy: () => h('a', 'P') })
+    const lookup = wrapper.vm.$i18n as unknown as { locale: string }
+    expect(wrapper.text()).toBe('I agree to the Morvane & Tillery T and P.')
+    lookup.locale = 'fr'
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('J’accepte les T et la P de Morvane & Tillery.')
   })
 })
 

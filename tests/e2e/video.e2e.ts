@@ -151,14 +151,46 @@ test.describe('video screen', () => {
     await expect(dialog(page).locator('.dialog-title')).toHaveText(en['youtube-disconnected-title'])
   })
 
-  test('after leaving, a late failure opens no dialog', async ({ page }) => {
-    await start(page)
-    await openVideo(page)
-    await expect.poll(() => playerCount(page)).toBe(1)
-    await page.evaluate(() => Object.assign(window, { lastPlayer: (window as unknown as { __videoStandIn: { players: unknown[] } }).__videoStandIn.players.at(-1) }))
-    await tapBack(page, VIDEO, 'home-page')
-    await page.evaluate(() => (window as unknown as { lastPlayer: { fire(n: string, d: number): void } }).lastPlayer.fire('onError', 150))
-    await navigateTo(page, '/ref-material-main/', 'ref-material-main-page')
-    await expect(dialog(page)).toHaveCount(0)
-  })
+  // A failure the service reports as the owner leaves: in the same moment as the tap on back, so
+  // before the closing transition has ended, or once the screen and its player are gone.
+  for (const leaving of [true, false]) {
+    for (const { failure, playing, code } of [
+      { failure: 'a load failure', playing: false, code: 150 },
+      { failure: 'an error while playing offline', playing: true, code: 5 },
+    ]) {
+      test(`${failure} reported ${leaving ? 'while the screen is leaving' : 'once the screen is gone'} opens no dialog, and home stays`, async ({ page }) => {
+        await start(page)
+        await openVideo(page)
+        await expect.poll(() => playerCount(page)).toBe(1)
+        if (playing) {
+          await playerEvent(page, 'onStateChange', 1)
+          await setOnline(page, false)
+        }
+        if (leaving) {
+          await page.evaluate(
+            ([error, screenName]) => {
+              document.querySelector<HTMLElement>(`.page-current[data-name="${screenName}"] .nav-bar-back`)?.click()
+              const standIn = (window as unknown as { __videoStandIn: { players: Array<{ fire(n: string, d: number): void }> } }).__videoStandIn
+              standIn.players.at(-1)?.fire('onError', error)
+            },
+            [code, VIDEO] as const,
+          )
+          await expectPage(page, 'home-page')
+        } else {
+          await tapBack(page, VIDEO, 'home-page')
+          await expect(screen(page, VIDEO)).toHaveCount(0)
+          expect(await playersDestroyed(page)).toEqual([true])
+          // The service may still deliver an event it had sent before the player was destroyed.
+          await page.evaluate((error) => {
+            const standIn = (window as unknown as { __videoStandIn: { players: Array<{ fire(n: string, d: number): void }> } }).__videoStandIn
+            standIn.players.at(-1)?.fire('onError', error)
+          }, code)
+        }
+        // Whatever the failure's handling waits for has run out.
+        await page.clock.runFor(1000)
+        await expect(page.locator('.dialog')).toHaveCount(0)
+        await expectHistory(page, ['/home/'])
+      })
+    }
+  }
 })
