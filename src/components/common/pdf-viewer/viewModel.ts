@@ -649,23 +649,29 @@ export class PdfViewModel<V extends PageSize = PageSize> {
     const drawn = copy.canvas
     drawn.classList.add('pdf-viewer-sharp-drawn')
     slot.box.append(drawn)
-    void this.drawings.still(drawn).then(
-      (shown) => {
-        if (shown === drawn) return
-        if (this.stopped || slot.sharp !== copy || copy.canvas !== drawn) {
-          // Dropped meanwhile, with the drawn canvas.
-          releaseCanvas(shown)
-          return
-        }
-        shown.className = drawn.className
-        copy.canvas = shown
-        const { width, height } = drawn
-        releaseCanvas(drawn)
-        Object.assign(shown, { width, height })
-        drawn.replaceWith(shown)
-      },
-      () => undefined,
-    )
+    const current = () => !this.stopped && slot.sharp === copy && copy.canvas === drawn
+    // Once the page is in place: the still copy's snapshot has the canvas paint what it has
+    // recorded, as the end of the task would for one drawn in place.
+    queueMicrotask(() => {
+      if (!current()) return
+      void this.drawings.still(drawn).then(
+        (shown) => {
+          if (shown === drawn) return
+          if (!current()) {
+            // Dropped meanwhile, with the drawn canvas.
+            releaseCanvas(shown)
+            return
+          }
+          shown.className = drawn.className
+          copy.canvas = shown
+          const { width, height } = drawn
+          releaseCanvas(drawn)
+          Object.assign(shown, { width, height })
+          drawn.replaceWith(shown)
+        },
+        () => undefined,
+      )
+    })
   }
 
   /** The page's first drawing made from its sharp copy, without drawing it again. */
