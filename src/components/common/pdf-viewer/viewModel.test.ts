@@ -439,6 +439,53 @@ describe('PDF view model: a huge page', () => {
   })
 })
 
+describe('PDF view model: a page\'s states', () => {
+  /** Every state the page's box has shown, in order. */
+  function watchStates(column: HTMLElement, page: number): () => string[] {
+    const seen: (string | null)[] = []
+    const observer = new MutationObserver((records) => {
+      for (const record of records) if (record.target === boxes(column)[page - 1]) seen.push(record.oldValue)
+    })
+    observer.observe(column, { subtree: true, attributes: true, attributeFilter: ['data-state'], attributeOldValue: true })
+    return () => {
+      for (const record of observer.takeRecords()) if (record.target === boxes(column)[page - 1]) seen.push(record.oldValue)
+      return [...seen.filter((state) => state !== null), boxes(column)[page - 1]?.dataset.state ?? 'none']
+    }
+  }
+
+  it.each([
+    ['drawn at one pixel per point', 1, 2, [], ['added', 'rendering', 'rendered', 'freed']],
+    ['drawn sharp first, at three device pixels', 3, 1, [], ['added', 'rendering', 'rendered', 'freed']],
+    ['whose drawing fails', 1, 2, [2], ['added', 'rendering', 'error', 'freed']],
+    ['whose sharp first drawing fails', 3, 1, [1], ['added', 'rendering', 'error', 'freed']],
+  ] as const)('a page %s', async (_name, ratio, page, failing, expected) => {
+    const made = makeViewer(() => ratio)
+    const states = watchStates(made.column, page)
+    void made.viewer.documentReady(fakeDocument(letters(3), { failing: [...failing] }).doc)
+    await settle()
+    await settle()
+    expect(states()).toEqual(expected)
+  })
+
+  it('a page whose copy leaves the view while the encoder is behind is waiting again, then drawn for keeps', async () => {
+    const drawings = fakeDrawings()
+    let encode: () => void = () => undefined
+    drawings.holdEncoding(new Promise<void>((resolve) => (encode = resolve)))
+    const { viewer, scroller, column } = makeViewer(() => 3, drawings)
+    const states = watchStates(column, 1)
+    void viewer.documentReady(fakeDocument(letters(30)).doc)
+    await settle()
+    scroller.scrollTop = viewer.placements()[19].top
+    viewer.scrolled()
+    await settle()
+    expect(states()).toEqual(['added', 'rendering', 'rendered', 'freed', 'added'])
+    encode()
+    await settle()
+    await settle()
+    expect(states()).toEqual(['added', 'rendering', 'rendered', 'freed', 'added', 'rendering', 'rendered', 'freed'])
+  })
+})
+
 describe('PDF view model: failures', () => {
   it('a page that fails is reported; the others are still drawn', async () => {
     const { viewer, events } = await opened(letters(3), 1, { failing: [2] })
