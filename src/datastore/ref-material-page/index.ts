@@ -112,9 +112,29 @@ export const refMaterialGetters = {
       pick(state.privacyPolicy.links, region, locale),
 } satisfies GetterTree<RefMaterialPageState, unknown>
 
+/**
+ * The catalogue as the store holds it: built at its first read, as a start shows none of it and
+ * building its routes costs the start a few milliseconds. Every read gives the same entries.
+ */
+export function catalogueOnFirstRead(): RefMaterialPageState {
+  let built: RefMaterialPageState | undefined
+  const catalogue = () => (built ??= refMaterialState())
+  return {
+    get referenceMaterial() {
+      return catalogue().referenceMaterial
+    },
+    get termsOfUse() {
+      return catalogue().termsOfUse
+    },
+    get privacyPolicy() {
+      return catalogue().privacyPolicy
+    },
+  }
+}
+
 export const refMaterialPageModule: Module<RefMaterialPageState, unknown> = {
   namespaced: true,
-  state: refMaterialState,
+  state: catalogueOnFirstRead,
   getters: refMaterialGetters,
   mutations: {},
   actions: {},

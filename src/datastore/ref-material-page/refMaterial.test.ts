@@ -36,6 +36,15 @@ describe('routes', () => {
   })
 })
 
+describe('state', () => {
+  it('holds the whole catalogue in the store, the same entries at every read', () => {
+    const state = freshStore().state.refMaterialPageModule
+    expect(JSON.parse(JSON.stringify(state))).toEqual(refMaterialState())
+    expect(state.referenceMaterial).toBe(state.referenceMaterial)
+    expect(state.termsOfUse.links.au.fr).toMatch(/^\/pdf\/terms-and-conditions-navtitle\//)
+  })
+})
+
 describe('getters', () => {
   it('finds the oil video of HV9 and nothing for models without it', () => {
     const store = freshStore()
