@@ -104,7 +104,10 @@ try {
     }
     const app = median(times.app)
     for (const target of list.filter((other) => other.name !== 'app')) {
-      console.log(`  ratio app / ${target.name}: ${(app / median(times[target.name])).toFixed(2)}`)
+      // Beside the ratio of the medians, the median of each round's own ratio: the two loads of a
+      // round run back to back, so a slower or faster spell of a shared machine slows both alike.
+      const rounds = times.app.map((value, run) => value / times[target.name][run])
+      console.log(`  ratio app / ${target.name}: ${(app / median(times[target.name])).toFixed(2)}   (median of the rounds' own ratios ${median(rounds).toFixed(2)})`)
     }
   }
 

@@ -73,6 +73,19 @@ export function moduleAccess<S, G extends Record<string, AnyFunction>, A extends
   }
 }
 
+/**
+ * An accessor that makes its object once for each store: it holds nothing but the store, and a
+ * start asks for the same few modules' accessors from many components.
+ */
+function oncePerStore<T extends object>(make: (store: AppStore) => T): (store?: AppStore) => T {
+  const made = new WeakMap<AppStore, T>()
+  return (store = useAppStore()) => {
+    let access = made.get(store)
+    if (access === undefined) made.set(store, (access = make(store)))
+    return access
+  }
+}
+
 /** The accessor of one module: call it in a component's set-up, or hand it a store elsewhere. */
 export function defineModuleAccess<
   N extends ModuleName,
@@ -80,14 +93,14 @@ export function defineModuleAccess<
   A extends Record<string, AnyFunction>,
   M extends Record<string, AnyFunction> = NoMutations,
 >(name: N, parts: ModuleParts<G, A, M>): (store?: AppStore) => ModuleAccess<ModuleStates[N], G, A, M> {
-  return (store = useAppStore()) => moduleAccess<ModuleStates[N], G, A, M>(store, name, parts)
+  return oncePerStore((store) => moduleAccess<ModuleStates[N], G, A, M>(store, name, parts))
 }
 
 /** The same for the fields and actions at the root of the store. */
 export function defineRootAccess<A extends Record<string, AnyFunction>>(
   actions: A,
 ): (store?: AppStore) => ModuleAccess<RootState, Record<never, AnyFunction>, A> {
-  return (store = useAppStore()) => moduleAccess<RootState, Record<never, AnyFunction>, A>(store, '', { actions })
+  return oncePerStore((store) => moduleAccess<RootState, Record<never, AnyFunction>, A>(store, '', { actions }))
 }
 
 /**

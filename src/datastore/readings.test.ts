@@ -4,6 +4,7 @@ import { DeviceService } from '@/services/device'
 import { createAppStore } from './store'
 import { memoryStorage } from './persistence'
 import { followReadings } from './readings'
+import { pointsOf, type TrendColumns } from './trend/series'
 import type { DeviceRecord } from './bluetooth'
 
 const T0 = Date.UTC(2026, 2, 2, 9, 0, 0)
@@ -18,7 +19,10 @@ function setUp(stored: Record<string, unknown> = {}) {
     store.commit('bluetoothModule/endReadDeviceAction', { address: id, data, error: null })
   }
   const fail = (id: string) => store.commit('bluetoothModule/endReadDeviceAction', { address: id, data: null, error: { type: 'cancelled.timeout' } })
-  const trend = () => store.getters['trendModule/trend'] as { productId: string | null; points: Array<{ time: number; afterGap: boolean }> }
+  const trend = () => {
+    const view = store.getters['trendModule/trend'] as { productId: string | null; columns: TrendColumns }
+    return { productId: view.productId, points: pointsOf(view.columns) }
+  }
   const banners = () => store.state.alertsModule.banners.map((banner) => banner.kind)
   return { store, follower, read, fail, trend, banners }
 }

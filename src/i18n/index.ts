@@ -1,5 +1,4 @@
-import { createI18n, useI18n } from 'vue-i18n'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, inject, ref, type App, type InjectionKey, type Ref } from 'vue'
 import en from './en'
 import fr from './fr'
 import { fillParts, parseText, type TextPart } from './compile'
@@ -43,11 +42,7 @@ function partsOf(code: string, key: string): readonly TextPart[] {
   return text === undefined ? [key] : parsed(text)
 }
 
-/**
- * The text of a key in the display language (then English, else the key itself), straight from
- * the tables: the lookup's general path (path keys, fallback chains, message contexts) costs a
- * start most of its first screen's render.
- */
+/** The text of a key in the display language (then English, else the key itself). */
 function directLookup(locale: { readonly value: string }) {
   return (key: string, named?: unknown): string => {
     // Read first, so a text shown in a render follows a change of language.
@@ -59,23 +54,42 @@ function directLookup(locale: { readonly value: string }) {
   }
 }
 
-/**
- * Creates the lookup over both tables, showing English until told otherwise. Every text is
- * looked up in the tables here, so the library holds no messages of its own: it keeps the
- * display language and hands `t` to every template as `$t`.
- */
-export function createTextLookup() {
-  const lookup = createI18n({
-    legacy: false,
-    globalInjection: true,
-    locale: 'en',
-    fallbackLocale: 'en',
-    missingWarn: false,
-    fallbackWarn: false,
-  })
-  // Before install, which hands this `t` to the templates.
-  lookup.global.t = directLookup(lookup.global.locale) as typeof lookup.global.t
+type Lookup = (key: string, named?: unknown) => string
+
+/** The text lookup: the display language and the lookup through it. */
+export interface TextLookup {
+  readonly global: { readonly locale: Ref<string>; t: Lookup }
+  /** Hands `$t` to every template and the lookup to the components that ask for it. */
+  install(app: App): void
+}
+
+const lookupKey: InjectionKey<TextLookup> = Symbol('text lookup')
+
+/** Creates the lookup over both tables, showing English until told otherwise. */
+export function createTextLookup(): TextLookup {
+  const locale = ref('en')
+  const lookup: TextLookup = {
+    global: { locale, t: directLookup(locale) },
+    install(app) {
+      const $t = (key: string, named?: NamedValues) => lookup.global.t(key, named)
+      // The floor pages' lookup library declares its own forms of `$t` beside ours.
+      app.config.globalProperties.$t = $t as typeof app.config.globalProperties.$t
+      app.provide(lookupKey, lookup)
+    },
+  }
   return lookup
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The text of a key in the display language, with its tokens filled in. */
+    $t(key: string, named?: NamedValues): string
+  }
+}
+
+/** The lookup installed in the component's application (the application's own outside one). */
+export function useTextLookup(): TextLookup['global'] {
+  return (inject(lookupKey, null) ?? i18n).global
 }
 
 /**
@@ -91,7 +105,7 @@ export const RichText = defineComponent({
     tag: { type: String, default: 'span' },
   },
   setup(props, { slots }) {
-    const { locale } = useI18n({ useScope: 'global' })
+    const { locale } = useTextLookup()
     return () =>
       h(
         props.tag,
@@ -124,5 +138,5 @@ export function tBuilt(key: string, named?: NamedValues): string {
 }
 
 export function setDisplayLanguage(code: LanguageCode): void {
-  ;(i18n.global.locale as unknown as { value: string }).value = code
+  i18n.global.locale.value = code
 }

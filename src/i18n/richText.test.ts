@@ -5,9 +5,8 @@ import { RichText, createTextLookup, type TextKey } from '.'
 
 // The rich-text component fills tokens with the nodes of its slots; the pieces around them stay
 // plain text, markup in a table text included.
-function render(keypath: TextKey, slots: Record<string, () => unknown>, locale = 'en') {
-  const i18n = createTextLookup()
-  ;(i18n.global.locale as unknown as { value: string }).value = locale
+function render(keypath: TextKey, slots: Record<string, () => unknown>, locale = 'en', i18n = createTextLookup()) {
+  i18n.global.locale.value = locale
   const Host = defineComponent({
     render: () => h(RichText, { keypath, tag: 'p' }, slots as never),
   })
@@ -33,10 +32,10 @@ describe('rich text', () => {
   })
 
   it('follows a change of the display language', async () => {
-    const wrapper = render('accept-terms-text', { termsOfUse: () => h('a', 'T'), privacyPolicy: () => h('a', 'P') })
-    const lookup = wrapper.vm.$i18n as unknown as { locale: string }
+    const lookup = createTextLookup()
+    const wrapper = render('accept-terms-text', { termsOfUse: () => h('a', 'T'), privacyPolicy: () => h('a', 'P') }, 'en', lookup)
     expect(wrapper.text()).toBe('I agree to the Morvane & Tillery T and P.')
-    lookup.locale = 'fr'
+    lookup.global.locale.value = 'fr'
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toBe('J’accepte les T et la P de Morvane & Tillery.')
   })
@@ -48,7 +47,7 @@ describe('template lookup', () => {
     const Host = defineComponent({ template: '<p>{{ $t("close") }} {{ $t("dashboard-updated", { time: 7 }) }} {{ $t("no-such-key") }}</p>' })
     const wrapper = mount(Host, { global: { plugins: [i18n] } })
     expect(wrapper.text()).toBe('CLOSE Updated: 7 no-such-key')
-    ;(i18n.global.locale as unknown as { value: string }).value = 'fr'
+    i18n.global.locale.value = 'fr'
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toBe('FERMER Mis à jour: 7 no-such-key')
   })

@@ -181,10 +181,7 @@ test.describe('video screen', () => {
           await expect(screen(page, VIDEO)).toHaveCount(0)
           expect(await playersDestroyed(page)).toEqual([true])
           // The service may still deliver an event it had sent before the player was destroyed.
-          await page.evaluate((error) => {
-            const standIn = (window as unknown as { __videoStandIn: { players: Array<{ fire(n: string, d: number): void }> } }).__videoStandIn
-            standIn.players.at(-1)?.fire('onError', error)
-          }, code)
+          await playerEvent(page, 'onError', code)
         }
         // Whatever the failure's handling waits for has run out.
         await page.clock.runFor(1000)

@@ -2,12 +2,12 @@ import { markRaw } from 'vue'
 import type { GetterTree } from 'vuex'
 import { defineMutations } from '../access'
 import type { PersistedModule } from '../state'
-import { addReading, createSeries, markGap, switchProduct, type TrendColumns, type TrendPoint, type TrendSeries } from './series'
+import { addReading, createSeries, markGap, switchProduct, type TrendColumns, type TrendSeries } from './series'
 
 export type { TrendColumns, TrendPoint } from './series'
 
 export interface TrendState {
-  // Up to 1 440 points: held as one plain object, not observed point by point; `version`
+  // Up to 1 440 readings: held as one plain object, not observed reading by reading; `version`
   // tells observers that it changed.
   series: TrendSeries
   version: number
@@ -15,7 +15,6 @@ export interface TrendState {
 
 export interface TrendView {
   productId: string | null
-  points: readonly TrendPoint[]
   columns: Readonly<TrendColumns>
   version: number
 }
@@ -24,7 +23,7 @@ const initial = (): TrendState => ({ series: markRaw(createSeries()), version: 0
 
 export const trendGetters = {
   // A new record at each change, so that whatever reads it follows every added point.
-  trend: (state): TrendView => ({ productId: state.series.productId, points: state.series.points, columns: state.series.columns, version: state.version }),
+  trend: (state): TrendView => ({ productId: state.series.productId, columns: state.series.columns, version: state.version }),
 } satisfies GetterTree<TrendState, unknown>
 
 export const trendMutators = defineMutations<TrendState>()({

@@ -23,9 +23,11 @@ export interface TrendPoint {
 }
 
 /**
- * The same readings in columns, for the drawing, which walks all of them at every reading: one
- * block of numbers per field instead of one record per reading. The readings are at `offset` to
- * `offset + count - 1`, oldest first.
+ * The readings, kept in columns: the drawing walks all of them at every reading, and one block of
+ * numbers per field is cheaper to walk and to keep than one record per reading. The readings are
+ * at `offset` to `offset + count - 1`, oldest first. A reading past the cap moves `offset` on;
+ * the arrays have room for two full series, so they are copied back to their start only once
+ * per full series.
  */
 export interface TrendColumns {
   offset: number
@@ -40,7 +42,6 @@ export interface TrendColumns {
 export interface TrendSeries {
   /** Whose readings these are; a reading of another product starts a new series. */
   productId: string | null
-  points: TrendPoint[]
   columns: TrendColumns
   /** Set by a failed read: the next point starts a new line. */
   broken: boolean
@@ -51,7 +52,7 @@ function createColumns(capacity = 0): TrendColumns {
 }
 
 export function createSeries(productId: string | null = null): TrendSeries {
-  return { productId, points: [], columns: createColumns(), broken: false }
+  return { productId, columns: createColumns(), broken: false }
 }
 
 /** Room for twice the series: the readings move back to the start only once per full series. */
@@ -77,6 +78,24 @@ function makeRoom(columns: TrendColumns): void {
   columns.offset = 0
 }
 
+/** The reading at `index`, oldest first; a negative index counts back from the latest. */
+export function pointAt(columns: Readonly<TrendColumns>, index: number): TrendPoint | undefined {
+  const i = index < 0 ? columns.count + index : index
+  if (i < 0 || i >= columns.count) return undefined
+  const at = columns.offset + i
+  return { time: columns.times[at], load: columns.loads[at], fuel: columns.fuels[at], afterGap: columns.gaps[at] === 1 }
+}
+
+/** Every reading as a record, oldest first. */
+export function pointsOf(columns: Readonly<TrendColumns>): TrendPoint[] {
+  const points: TrendPoint[] = []
+  for (let i = 0; i < columns.count; i += 1) {
+    const point = pointAt(columns, i)
+    if (point) points.push(point)
+  }
+  return points
+}
+
 function appendColumns(columns: TrendColumns, point: TrendPoint): void {
   if (columns.offset + columns.count === columns.times.length) makeRoom(columns)
   const at = columns.offset + columns.count
@@ -91,14 +110,13 @@ function appendColumns(columns: TrendColumns, point: TrendPoint): void {
 export function switchProduct(series: TrendSeries, productId: string | null): void {
   if (series.productId === productId) return
   series.productId = productId
-  series.points = []
   series.columns.offset = 0
   series.columns.count = 0
   series.broken = false
 }
 
 export function markGap(series: TrendSeries): void {
-  if (series.points.length > 0) series.broken = true
+  if (series.columns.count > 0) series.broken = true
 }
 
 /**
@@ -108,25 +126,22 @@ export function markGap(series: TrendSeries): void {
 export function addReading(series: TrendSeries, reading: { time: number; load: number; fuel: number }): boolean {
   const { time } = reading
   if (!Number.isFinite(time)) return false
-  const last = series.points[series.points.length - 1]
-  if (last && time <= last.time) return false
-  const afterGap = last !== undefined && (series.broken || time - last.time > GAP_AFTER_MS)
-  const point = { time, load: reading.load, fuel: reading.fuel, afterGap }
-  series.points.push(point)
-  appendColumns(series.columns, point)
+  const { columns } = series
+  const last = columns.count > 0 ? columns.times[columns.offset + columns.count - 1] : undefined
+  if (last !== undefined && time <= last) return false
+  const afterGap = last !== undefined && (series.broken || time - last > GAP_AFTER_MS)
+  appendColumns(columns, { time, load: reading.load, fuel: reading.fuel, afterGap })
   series.broken = false
-  trim(series, time)
+  trim(columns, time)
   return true
 }
 
-function trim(series: TrendSeries, latest: number): void {
-  const { points } = series
-  let drop = Math.max(0, points.length - TREND_CAPACITY)
-  while (drop < points.length && points[drop].time < latest - TREND_SPAN_MS) drop += 1
-  if (drop === 0) return
-  points.splice(0, drop)
-  series.columns.offset += drop
-  series.columns.count -= drop
+/** Drops the readings past the cap or older than two hours: the oldest ones, so only `offset` moves. */
+function trim(columns: TrendColumns, latest: number): void {
+  let drop = Math.max(0, columns.count - TREND_CAPACITY)
+  while (drop < columns.count && columns.times[columns.offset + drop] < latest - TREND_SPAN_MS) drop += 1
+  columns.offset += drop
+  columns.count -= drop
 }
 
 /** The runs of points drawn as one line each. */
