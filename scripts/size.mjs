@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 // What a first start loads now, plus 5 KB of room: a change that adds more must make room first.
-const BUDGET = { js: 142 * 1024, css: 38 * 1024 }
+const BUDGET = { js: 129 * 1024, css: 38 * 1024 }
 const dist = new URL('../dist/', import.meta.url).pathname
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
