@@ -3,12 +3,13 @@
 // precomputed colour sheet), showing one page with a navbar and five links.
 import { createApp } from 'vue'
 import { createStore } from 'vuex'
-import { createI18n } from 'vue-i18n'
 import '@/f7'
 import BareApp from './BareApp.vue'
 
 const store = createStore({ state: () => ({ visits: 0 }) })
-// Built like the app's: the runtime build of the lookup, texts as functions.
-const i18n = createI18n({ legacy: false, locale: 'en', messages: { en: { title: () => 'Bare page' } } })
+// Texts as the app hands them to templates: a plain `$t` over a table, no lookup library.
+const texts: Readonly<Record<string, string>> = { title: 'Bare page' }
 
-createApp(BareApp).use(store).use(i18n).mount('#app')
+const app = createApp(BareApp).use(store)
+app.config.globalProperties.$t = ((key: string) => texts[key] ?? key) as typeof app.config.globalProperties.$t
+app.mount('#app')
