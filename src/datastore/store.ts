@@ -1,5 +1,5 @@
 import { createStore, useStore, type Store } from 'vuex'
-import type { InjectionKey } from 'vue'
+import { toRaw, type InjectionKey } from 'vue'
 import type { Module } from 'vuex'
 import { globalState, globalStateMetadata, type GlobalState } from './state'
 import { globalMutators } from './mutators'
@@ -44,13 +44,15 @@ function readSafely(storage: KeyValueStorage): string | null {
  * for after the step; several mutations in one step give one save of the final state.
  */
 function saveAfterChanges(store: AppStore, storage: KeyValueStorage, entries: readonly PersistedModuleEntry[]) {
-  let savedText = serialise(store.state, entries, globalStateMetadata)
+  // Read through the plain objects: the comparison only reads, and needs no reactive reads.
+  const projection = () => serialise(toRaw(store.state), entries, globalStateMetadata)
+  let savedText = projection()
   let pending: ReturnType<typeof setTimeout> | undefined
   store.subscribe(() => {
     if (pending !== undefined) return
     pending = setTimeout(() => {
       pending = undefined
-      const text = serialise(store.state, entries, globalStateMetadata)
+      const text = projection()
       if (text === savedText) return
       try {
         storage.setItem(STORAGE_KEY, text)
