@@ -3,7 +3,7 @@ import type { FetchJob, FetchResult } from './renderer'
 
 interface MadeTask {
   worker: unknown
-  params: { url?: string; range?: FakeTransport; disableRange?: boolean }
+  params: { url?: string; range?: FakeTransport; disableRange?: boolean; isOffscreenCanvasSupported?: boolean }
   destroyed: boolean
   promise: Promise<unknown>
   destroy(): Promise<void>
@@ -198,6 +198,8 @@ describe('opening a document', () => {
     openDocument('https://www.example.test/manual.pdf', ORIGIN)
     expect(fetched).toHaveLength(1)
     expect(made.tasks[1].params).toMatchObject({ url: 'https://www.example.test/manual.pdf' })
+    // Either way the worker sends images as pixels, not as bitmaps painted on its own canvas.
+    expect(made.tasks.map((t) => t.params.isOffscreenCanvasSupported)).toEqual([false, false])
   })
 
   it('a shipped document that cannot be had fails to open; leaving aborts its request', async () => {

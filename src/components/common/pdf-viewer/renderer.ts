@@ -186,7 +186,11 @@ function openNew(address: string, origin: string): OpenedDocument {
   const away = Boolean(fetcher)
   startRenderer()
   const fetched = isShipped(address, origin) ? new FetchedDocument(address, away) : undefined
-  const task: PDFDocumentLoadingTask = getDocument(fetched ? { range: fetched, disableRange: true, worker } : { url: address, worker })
+  // The worker hands images over as pixels rather than as bitmaps it paints itself: painting one
+  // on the worker's own canvas waits on the pages drawn meanwhile on this thread's canvases, and
+  // holds the page whose image it is for as long again.
+  const shared = { worker, isOffscreenCanvasSupported: false }
+  const task: PDFDocumentLoadingTask = getDocument(fetched ? { range: fetched, disableRange: true, ...shared } : { url: address, ...shared })
   const opened: OpenedDocument = {
     promise: fetched ? Promise.race([task.promise, fetched.failed]) : task.promise,
     destroy: async () => {
