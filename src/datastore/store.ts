@@ -64,37 +64,23 @@ function saveAfterChanges(store: AppStore, storage: KeyValueStorage, entries: re
   })
 }
 
-/**
- * A module whose state starts from the restored values: they are put into the fresh state
- * before the store makes it reactive, so restoring costs no change through the reactive state.
- */
-function restoredModule(module: StoreModule, values: Record<string, unknown> | undefined): StoreModule {
-  if (values === undefined) return module
-  const initial = module.state
-  return {
-    ...module,
-    state: () => Object.assign(typeof initial === 'function' ? (initial as () => object)() : { ...(initial as object | undefined) }, values),
-  }
-}
-
 /** Creates the store, registers its modules, restores the persisted part and starts saving. */
 export function createAppStore(options: StoreOptions = {}): AppStore {
   const storage = options.storage ?? defaultStorage()
   const modules = options.modules ?? storeModules
-  const entries = modules.map(([name, module]) => ({ name, stateMetadata: module.stateMetadata }))
-  const restored = readStored(readSafely(storage), entries, globalStateMetadata)
   // The modules come with the options, in registration order: registered one by one, the store
   // would rebuild every getter of every module already there at each registration.
   const store = createStore<RootState>({
-    state: Object.assign(globalState(), restored?.globalState) as unknown as RootState,
+    state: globalState() as RootState,
     mutations: globalMutators as never,
     actions: globalActions as never,
-    modules: Object.fromEntries(modules.map(([name, module]) => [name, restoredModule(module, restored && Object.hasOwn(restored.moduleStates, name) ? restored.moduleStates[name] : undefined)])) as Record<
-      string,
-      Module<unknown, RootState>
-    >,
+    modules: Object.fromEntries(modules) as Record<string, Module<unknown, RootState>>,
     strict: options.strict ?? import.meta.env.DEV,
   })
+
+  const entries = modules.map(([name, module]) => ({ name, stateMetadata: module.stateMetadata }))
+  const restored = readStored(readSafely(storage), entries, globalStateMetadata)
+  if (restored) store.commit('initializeStore', restored)
   // Watching starts only now, so the restore itself saves nothing.
   saveAfterChanges(store, storage, entries)
   return store
