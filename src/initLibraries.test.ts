@@ -19,6 +19,18 @@ describe('log line format', () => {
   })
 })
 
+/** The set-up on a clock stopped at `date`, with the console's methods spied on. */
+function setUpAt(date: Date) {
+  vi.useFakeTimers()
+  vi.setSystemTime(date)
+  const spy = (method: 'info' | 'warn' | 'debug') => vi.spyOn(console, method).mockImplementation(() => {})
+  const spies = { info: spy('info'), warn: spy('warn'), debug: spy('debug') }
+  initLibraries()
+  // Loggers hold the console methods of the moment they were built; rebuild onto the spies.
+  log.rebuild()
+  return spies
+}
+
 describe('initLibraries', () => {
   it('writes named and root lines in the fixed format, at info and above only', () => {
     vi.useFakeTimers()
@@ -47,13 +59,7 @@ describe('initLibraries', () => {
     ['made when its module loaded, before the set-up', 'generator'],
     ['made after the set-up', 'late-area'],
   ])('formats the lines of a named logger %s', (_, name) => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 0, 5, 8, 1, 30))
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    initLibraries()
-    // Loggers hold the console methods of the moment they were built; rebuild onto the spies.
-    log.rebuild()
+    const { info, debug } = setUpAt(new Date(2026, 0, 5, 8, 1, 30))
 
     const logger = log.getLogger(name)
     logger.info('value', 3)
@@ -64,12 +70,7 @@ describe('initLibraries', () => {
   })
 
   it('makes an area logger at its first line, in the same format and at the same level', () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 0, 5, 8, 1, 30))
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    initLibraries()
-    log.rebuild()
+    const { warn, debug } = setUpAt(new Date(2026, 0, 5, 8, 1, 30))
 
     const logger = namedLogger('first-use-area')
     expect(log.getLoggers()).not.toHaveProperty('first-use-area')

@@ -31,11 +31,6 @@ function ownText(table: Readonly<Record<string, string>> | undefined, key: strin
   return table !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
 }
 
-/** Shown as the lookup's own text join shows a value: nothing for none, numbers as written. */
-function displayed(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** A key's pieces in a language: its text there, else the English one, else the key itself. */
 function partsOf(code: string, key: string): readonly TextPart[] {
   const text = ownText(tables[code as LanguageCode], key) ?? ownText(en, key)
@@ -48,9 +43,8 @@ function directLookup(locale: { readonly value: string }) {
     // Read first, so a text shown in a render follows a change of language.
     const parts = partsOf(locale.value, key)
     const values = typeof named === 'object' && named !== null ? (named as Record<string, unknown>) : {}
-    return fillParts(parts, (name) => values[name])
-      .map((piece) => (typeof piece === 'string' ? piece : displayed(piece)))
-      .join('')
+    // A token without a value comes back as written, so every piece here is a value to show.
+    return fillParts(parts, (name) => values[name]).map(String).join('')
   }
 }
 
@@ -116,13 +110,9 @@ export const RichText = defineComponent({
 
 export const i18n = createTextLookup()
 
-function lookUp(key: string, named: NamedValues | undefined): string {
-  return named ? i18n.global.t(key, named) : i18n.global.t(key)
-}
-
 /** The text of a key in the display language, with its tokens filled in. */
 export function t(key: TextKey, named?: NamedValues): string {
-  return lookUp(key, named)
+  return i18n.global.t(key, named)
 }
 
 export function isTextKey(key: unknown): key is TextKey {
@@ -134,7 +124,7 @@ export function isTextKey(key: unknown): key is TextKey {
  * check. A key the tables lack shows as itself, as the lookup does for any missing key.
  */
 export function tBuilt(key: string, named?: NamedValues): string {
-  return lookUp(key, named)
+  return i18n.global.t(key, named)
 }
 
 export function setDisplayLanguage(code: LanguageCode): void {

@@ -82,18 +82,16 @@ function makeRoom(columns: TrendColumns): void {
 export function pointAt(columns: Readonly<TrendColumns>, index: number): TrendPoint | undefined {
   const i = index < 0 ? columns.count + index : index
   if (i < 0 || i >= columns.count) return undefined
-  const at = columns.offset + i
+  return record(columns, columns.offset + i)
+}
+
+function record(columns: Readonly<TrendColumns>, at: number): TrendPoint {
   return { time: columns.times[at], load: columns.loads[at], fuel: columns.fuels[at], afterGap: columns.gaps[at] === 1 }
 }
 
 /** Every reading as a record, oldest first. */
 export function pointsOf(columns: Readonly<TrendColumns>): TrendPoint[] {
-  const points: TrendPoint[] = []
-  for (let i = 0; i < columns.count; i += 1) {
-    const point = pointAt(columns, i)
-    if (point) points.push(point)
-  }
-  return points
+  return Array.from({ length: columns.count }, (_, i) => record(columns, columns.offset + i))
 }
 
 function appendColumns(columns: TrendColumns, point: TrendPoint): void {
