@@ -303,18 +303,36 @@ describe('the fetching thread', () => {
 })
 
 describe('drawing between frames', () => {
-  it('a render task goes on in a task of its own after each slice, without waiting for a frame', async () => {
-    const { drawBetweenFrames } = await load()
+  it('a render task goes on without waiting for a frame: in the same task within its budget, else in a task of its own', async () => {
+    const { drawBetweenFrames, DRAWING_TASK_MS } = await load()
     const internal = { _useRequestAnimationFrame: true }
     const task = { _internalRenderTask: internal, onContinue: undefined as ((next: () => void) => void) | undefined }
-    expect(drawBetweenFrames(task as never)).toBe(task)
+    let clock = 1000
+    expect(drawBetweenFrames(task as never, () => clock)).toBe(task)
     expect(internal._useRequestAnimationFrame).toBe(false)
     const order: string[] = []
+    // The first slice begins in a task of its own, not inside the one that asked for it.
     task.onContinue?.(() => order.push('first'))
-    task.onContinue?.(() => order.push('second'))
-    // Not inside the slice that paused.
     expect(order).toEqual([])
-    await vi.waitFor(() => expect(order).toEqual(['first', 'second']))
+    await vi.waitFor(() => expect(order).toEqual(['first']))
+    // Slices that end within the budget of the task they began in go on at once.
+    for (const [after, slice] of [
+      [15, 'second'],
+      [DRAWING_TASK_MS - 1, 'third'],
+    ] as const) {
+      clock = 1000 + after
+      task.onContinue?.(() => order.push(slice))
+      expect(order.at(-1)).toBe(slice)
+    }
+    // Past it, the next goes in a task of its own, whose budget starts when it runs.
+    clock = 1000 + DRAWING_TASK_MS
+    task.onContinue?.(() => order.push('fourth'))
+    expect(order.at(-1)).toBe('third')
+    clock = 2000
+    await vi.waitFor(() => expect(order.at(-1)).toBe('fourth'))
+    clock = 2000 + 20
+    task.onContinue?.(() => order.push('fifth'))
+    expect(order).toEqual(['first', 'second', 'third', 'fourth', 'fifth'])
   })
 
   it('a render task of another make is left to pace itself', async () => {

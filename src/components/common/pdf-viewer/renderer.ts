@@ -219,17 +219,35 @@ const soon = (() => {
 })()
 
 /**
- * pdf.js draws a page in slices of about 15 ms and waits for the next animation frame after
- * each. A page the reader waits for goes on as soon as the screen's thread is free instead, so
- * it is not held to the screen's refresh: frames still come in between slices. Left as pdf.js
- * has it where its render task is not the one this was written for.
+ * How long one task may go on drawing before it lets a frame in: pdf.js's slices are about
+ * 15 ms, so a task stays near the 50 ms from which the browser counts it as long.
  */
-export function drawBetweenFrames(task: RenderTask): RenderTask {
+export const DRAWING_TASK_MS = 35
+
+/**
+ * pdf.js draws a page in slices of about 15 ms and waits for the next animation frame after
+ * each. A page the reader waits for goes on instead: within the same task while that task has
+ * drawn for less than `DRAWING_TASK_MS`, then in a task of its own once the screen's thread is
+ * free, so frames still come in between. A task given up after one slice is not run again until
+ * the browser has drawn its next frame (12-18 ms on an idle thread, traced), so a page two
+ * slices long would wait a frame for nothing. Left as pdf.js has it where its render task is not
+ * the one this was written for.
+ */
+export function drawBetweenFrames(task: RenderTask, now: () => number = () => performance.now()): RenderTask {
   const internal = (task as unknown as { _internalRenderTask?: { _useRequestAnimationFrame?: unknown } | null })._internalRenderTask
   if (!soon || typeof internal?._useRequestAnimationFrame !== 'boolean') return task
   const later = soon
   internal._useRequestAnimationFrame = false
-  task.onContinue = (next: () => void) => later(next)
+  /** When the task now drawing began its first slice; undefined until one has. */
+  let began: number | undefined
+  task.onContinue = (next: () => void) => {
+    if (began !== undefined && now() - began < DRAWING_TASK_MS) next()
+    else
+      later(() => {
+        began = now()
+        next()
+      })
+  }
   return task
 }
 
