@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The PDF viewer against pdf.js's own generic viewer (pdfjs-dist/web/pdf_viewer.mjs, the same
 // package version, text layer off), side by side in one run of Chromium, interleaved, on a
-// generated 200-page manual and on a real 14-page paper. Both do the same work:
+// generated 200-page manual and on a real 14-page paper, and, reported only, on a generated
+// 12-page manual with a photograph on every page. Both do the same work:
 //
 // - the same view: 390 x 844 CSS pixels at 3 device pixels per CSS pixel, the pages shown 370 CSS
 //   pixels wide in a scroller the size of ours (below the navigation bar);
@@ -14,7 +15,9 @@
 //   zero) and the decoded size of every image in the viewer (natural width x height x 4 while it
 //   is in the page); the peak of their sum is reported. Our encoded drawings (blobs) are shown
 //   beside it, not in it.
-// Usage: node scripts/bench-pdf.mjs [rounds]   (default 3)
+// The first page is short and the machine's noise is not, so it is also timed in twice as many
+// rounds again that stop there, and its figure is the median of all of them.
+// Usage: node scripts/bench-pdf.mjs [rounds] [part of a document's file name]   (default 3, all)
 import { readFileSync } from 'node:fs'
 import { loadavg, cpus } from 'node:os'
 import { join } from 'node:path'
@@ -32,10 +35,14 @@ const SHOWN_WIDTH = 370
 /** A real-world document from the tests' fixtures (their origin is in that folder's README). */
 const testDocument = (name) => readFileSync(join(root, 'tests/fixtures/documents', name))
 
+const only = process.argv[3]
 const documents = [
-  { name: 'generated manual, 200 pages', file: 'long.pdf', bytes: await makeSampleDocument({ pages: 200 }) },
-  { name: 'tracemonkey paper, 14 pages', file: 'tracemonkey.pdf', bytes: testDocument('tracemonkey.pdf') },
-]
+  { name: 'generated manual, 200 pages', file: 'long.pdf', pages: 200, make: () => makeSampleDocument({ pages: 200 }) },
+  { name: 'tracemonkey paper, 14 pages', file: 'tracemonkey.pdf', pages: 14, make: () => testDocument('tracemonkey.pdf') },
+  // Reported only: each page carries a 1600 x 1200 JPEG, decoded in pdf.js's worker.
+  { name: 'photographed manual, 12 pages', file: 'photos.pdf', pages: 12, make: () => makeSampleDocument({ pages: 12, photos: true }) },
+].filter((doc) => !only || doc.file.includes(only))
+for (const doc of documents) doc.bytes = await doc.make()
 const warmUp = { file: 'warm.pdf', bytes: await makeSampleDocument({ pages: 1 }) }
 
 // Runs in the page before anything else: counts canvases and decoded images, and gives both
@@ -191,7 +198,7 @@ async function newPage(viewerSelector) {
 let ourScroller
 
 /** Our viewer in the production app, opened from the reference material screen. */
-async function runOurs(doc) {
+async function runOurs(doc, { firstOnly = false } = {}) {
   const { page, close } = await newPage('.pdf-viewer')
   try {
     await page.addInitScript((text) => localStorage.setItem('store', text), JSON.stringify(stored))
@@ -236,7 +243,7 @@ async function runOurs(doc) {
     await page.evaluate(() => document.querySelector('.view-main').f7View.router.back())
     await page.locator('.page-current[data-name="ref-material-main-page"]').waitFor()
     await settled()
-    const result = await open(doc.file, doc.pages)
+    const result = await open(doc.file, firstOnly ? 0 : doc.pages)
     ourScroller = result.scroller
     return result
   } finally {
@@ -245,13 +252,13 @@ async function runOurs(doc) {
 }
 
 /** pdf.js's generic viewer at the same shown width, warm, scrolled page by page. */
-async function runGeneric(doc) {
+async function runGeneric(doc, { firstOnly = false } = {}) {
   const { page, close } = await newPage('#viewer')
   try {
     await page.goto(`${url}bench-generic/index.html`)
     await page.waitForFunction(() => window.benchLibs)
     return await page.evaluate(
-      async ({ address, warmAddress, shownWidth, ratio, scroller }) => {
+      async ({ address, warmAddress, shownWidth, ratio, scroller, firstOnly }) => {
         const { pdfjsLib, viewerLib } = window.benchLibs
         const container = document.getElementById('viewerContainer')
         container.style.top = `${scroller.top}px`
@@ -287,14 +294,14 @@ async function runGeneric(doc) {
         const start = performance.now()
         const { pdf } = await show(address)
         const first = (await window.__until(() => dense(1))) - start
-        for (let n = 1; n <= pdf.numPages; n += 1) {
+        for (let n = 1; n <= (firstOnly ? 0 : pdf.numPages); n += 1) {
           viewer.currentPageNumber = n
           await window.__until(() => dense(n))
         }
         const all = performance.now() - start
         return { first, all, pages: pdf.numPages, ...window.__memory(), shownWidth: viewer.getPageView(0).width }
       },
-      { address: `${url}bench-docs/${doc.file}`, warmAddress: `${url}bench-docs/${warmUp.file}`, shownWidth: SHOWN_WIDTH, ratio: VIEW.ratio, scroller: ourScroller ?? { top: 44, height: VIEW.height - 44 } },
+      { address: `${url}bench-docs/${doc.file}`, warmAddress: `${url}bench-docs/${warmUp.file}`, shownWidth: SHOWN_WIDTH, ratio: VIEW.ratio, scroller: ourScroller ?? { top: 44, height: VIEW.height - 44 }, firstOnly },
     )
   } finally {
     await close()
@@ -306,40 +313,44 @@ const ms = (value) => `${Math.round(value)} ms`.padStart(9)
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`.padStart(9)
 
 try {
-  for (const doc of documents) doc.pages = doc.file === 'long.pdf' ? 200 : 14
   const results = new Map()
   const loads = [loadavg()[0]]
   // Ours first once, so the generic viewer is given our scroller's place from the start.
   const firstOrder = [['ours', runOurs], ['generic', runGeneric]]
-  for (let round = 0; round < ROUNDS; round += 1) {
+  const firsts = new Map()
+  for (let round = 0; round < 3 * ROUNDS; round += 1) {
+    const firstOnly = round >= ROUNDS
     for (const doc of documents) {
       // Interleaved, and each round the other viewer goes first.
       const order = round % 2 === 0 ? firstOrder : [...firstOrder].reverse()
       for (const [who, run] of order) {
         const key = `${doc.name}|${who}`
-        const result = await run(doc)
-        results.set(key, [...(results.get(key) ?? []), result])
+        const result = await run(doc, { firstOnly })
+        if (!firstOnly) results.set(key, [...(results.get(key) ?? []), result])
+        firsts.set(key, [...(firsts.get(key) ?? []), result.first])
         loads.push(loadavg()[0])
       }
     }
   }
   console.log(
-    `PDF viewers at equal work, median of ${ROUNDS} interleaved rounds (Chromium, ${VIEW.width} x ${VIEW.height} at ${VIEW.ratio} device pixels per CSS pixel, ` +
+    `PDF viewers at equal work, median of ${ROUNDS} interleaved rounds, the first page of ${3 * ROUNDS} (Chromium, ${VIEW.width} x ${VIEW.height} at ${VIEW.ratio} device pixels per CSS pixel, ` +
       `pages ${SHOWN_WIDTH} CSS px wide, both warm; load average ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} on ${cpus().length} cores):`,
   )
   for (const doc of documents) {
     const rows = { ours: results.get(`${doc.name}|ours`), generic: results.get(`${doc.name}|generic`) }
+    const first = { ours: firsts.get(`${doc.name}|ours`), generic: firsts.get(`${doc.name}|generic`) }
     const line = (who) => {
       const r = rows[who]
       const encoded = who === 'ours' ? `   encoded drawings ${mb(Math.max(...r.map((x) => x.encodedPeak)))}` : ''
-      return `  ${who.padEnd(8)} first page ${ms(median(r.map((x) => x.first)))}   every page ${ms(median(r.map((x) => x.all)))}   peak canvases + images ${mb(median(r.map((x) => x.peak)))}${encoded}   (${r[0].pages} pages, shown ${Math.round(r[0].shownWidth)} px)`
+      return `  ${who.padEnd(8)} first page ${ms(median(first[who]))}   every page ${ms(median(r.map((x) => x.all)))}   peak canvases + images ${mb(median(r.map((x) => x.peak)))}${encoded}   (${r[0].pages} pages, shown ${Math.round(r[0].shownWidth)} px)`
     }
     const ratio = (f) => (median(rows.ours.map(f)) / median(rows.generic.map(f))).toFixed(2)
     console.log(`${doc.name}:`)
     console.log(line('ours'))
     console.log(line('generic'))
-    console.log(`  ours / generic: first page ${ratio((x) => x.first)}, every page ${ratio((x) => x.all)}, peak memory ${ratio((x) => x.peak)}`)
+    console.log(`  ours / generic: first page ${(median(first.ours) / median(first.generic)).toFixed(2)}, every page ${ratio((x) => x.all)}, peak memory ${ratio((x) => x.peak)}`)
     console.log(`  each round, ours / generic: ${rows.ours.map((o, i) => `${(o.first / rows.generic[i].first).toFixed(2)} / ${(o.all / rows.generic[i].all).toFixed(2)} / ${(o.peak / rows.generic[i].peak).toFixed(2)}`).join(', ')}`)
+    console.log(`  first page in each round, ours / generic: ${first.ours.map((o, i) => (o / first.generic[i]).toFixed(2)).join(', ')}`)
   }
 } finally {
   await browser.close()

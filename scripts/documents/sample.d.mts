@@ -1,2 +1,7 @@
-/** A made-up document with the given number of pages, each of the given pdfkit size or [width, height] in points. */
-export function makeSampleDocument(options?: { pages?: number; size?: string | [number, number] }): Promise<Buffer>
+/**
+ * A made-up document with the given number of pages, each of the given pdfkit size or [width, height] in points,
+ * with a photograph-like JPEG picture on each page when `photos` is set.
+ */
+export function makeSampleDocument(options?: { pages?: number; size?: string | [number, number]; photos?: boolean }): Promise<Buffer>
+/** A photograph-like JPEG picture, the same for the same seed. */
+export function makePhoto(seed: number, width?: number, height?: number): Promise<Buffer>
