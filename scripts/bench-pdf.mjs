@@ -15,9 +15,9 @@
 //   zero) and the decoded size of every image in the viewer (natural width x height x 4 while it
 //   is in the page); the peak of their sum is reported. Our encoded drawings (blobs) are shown
 //   beside it, not in it.
-// The first page is short and the machine's noise is not, so it is also timed in twice as many
-// rounds again that stop there, and its figure is the median of all of them.
-// Usage: node scripts/bench-pdf.mjs [rounds] [part of a document's file name]   (default 3, all)
+// The first page is short and the machine's noise is not, so it is also timed in as many rounds
+// again that stop there, and its figure is the median of all of them.
+// Usage: node scripts/bench-pdf.mjs [rounds] [part of a document's file name]   (default 5, all)
 import { readFileSync } from 'node:fs'
 import { loadavg, cpus } from 'node:os'
 import { join } from 'node:path'
@@ -26,7 +26,7 @@ import { findChromium } from './find-chromium.mjs'
 import { serveProductionBuild } from './production-build.mjs'
 import { makeSampleDocument } from './documents/sample.mjs'
 
-const ROUNDS = Math.max(1, Number(process.argv[2] ?? 3))
+const ROUNDS = Math.max(1, Number(process.argv[2] ?? 5))
 const root = new URL('..', import.meta.url).pathname
 const pdfjs = join(root, 'node_modules/pdfjs-dist')
 const VIEW = { width: 390, height: 844, ratio: 3 }
@@ -318,7 +318,7 @@ try {
   // Ours first once, so the generic viewer is given our scroller's place from the start.
   const firstOrder = [['ours', runOurs], ['generic', runGeneric]]
   const firsts = new Map()
-  for (let round = 0; round < 3 * ROUNDS; round += 1) {
+  for (let round = 0; round < 2 * ROUNDS; round += 1) {
     const firstOnly = round >= ROUNDS
     for (const doc of documents) {
       // Interleaved, and each round the other viewer goes first.
@@ -333,7 +333,7 @@ try {
     }
   }
   console.log(
-    `PDF viewers at equal work, median of ${ROUNDS} interleaved rounds, the first page of ${3 * ROUNDS} (Chromium, ${VIEW.width} x ${VIEW.height} at ${VIEW.ratio} device pixels per CSS pixel, ` +
+    `PDF viewers at equal work, median of ${ROUNDS} interleaved rounds, the first page of ${2 * ROUNDS} (Chromium, ${VIEW.width} x ${VIEW.height} at ${VIEW.ratio} device pixels per CSS pixel, ` +
       `pages ${SHOWN_WIDTH} CSS px wide, both warm; load average ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} on ${cpus().length} cores):`,
   )
   for (const doc of documents) {
