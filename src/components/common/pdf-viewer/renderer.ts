@@ -226,12 +226,11 @@ export const DRAWING_TASK_MS = 35
 
 /**
  * pdf.js draws a page in slices of about 15 ms and waits for the next animation frame after
- * each. A page the reader waits for goes on instead: within the same task while that task has
- * drawn for less than `DRAWING_TASK_MS`, then in a task of its own once the screen's thread is
- * free, so frames still come in between. A task given up after one slice is not run again until
- * the browser has drawn its next frame (12-18 ms on an idle thread, traced), so a page two
- * slices long would wait a frame for nothing. Left as pdf.js has it where its render task is not
- * the one this was written for.
+ * each. Our drawings go on instead: within the same task while that task has drawn for less
+ * than `DRAWING_TASK_MS`, then in a task of its own once the screen's thread is free, so frames
+ * still come in between. After a task that ends a slice, the browser ran nothing until its next
+ * frame (12-18 ms with the thread idle, traced), so a page two slices long waited a frame for
+ * nothing. Left as pdf.js has it where its render task is not the one this was written for.
  */
 export function drawBetweenFrames(task: RenderTask, now: () => number = () => performance.now()): RenderTask {
   const internal = (task as unknown as { _internalRenderTask?: { _useRequestAnimationFrame?: unknown } | null })._internalRenderTask
