@@ -108,6 +108,25 @@ test.describe('reference material', () => {
     expect(await lastAddress(page)).toBe(`/pdf/operators-manual/${encodeURIComponent(content.LT2.manual.na.fr)}`)
   })
 
+  test('a document chosen there is asked for once: the one opened as its screen starts is the one the screen shows', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.pdf')) asked.push(request.url())
+    })
+    await openReferenceMaterial(page, 'na', 'en')
+    await expect.poll(() => page.workers().filter((worker) => /pdf\.worker/.test(worker.url())).length).toBe(1)
+    await modelRows(page).first().click()
+    await expectPage(page, MODEL)
+    for (const row of [0, 2]) {
+      asked.length = 0
+      await materialRows(page).nth(row).click()
+      await expectPage(page, 'pdf-page')
+      await expectAllPagesDrawn(page)
+      expect(asked).toHaveLength(1)
+      await tapBack(page, 'pdf-page', MODEL)
+    }
+  })
+
   test("the PDF renderer's worker starts with the reference material screen, serves its documents and ends back home", async ({ page }) => {
     const started: string[] = []
     page.on('worker', (worker) => started.push(worker.url()))
