@@ -42,6 +42,7 @@ const documents = [
   // Reported only: each page carries a 1600 x 1200 JPEG, decoded in pdf.js's worker.
   { name: 'photographed manual, 12 pages', file: 'photos.pdf', pages: 12, make: () => makeSampleDocument({ pages: 12, photos: true }) },
 ].filter((doc) => !only || doc.file.includes(only))
+if (documents.length === 0) throw new Error(`No document's file name contains "${only}"`)
 for (const doc of documents) doc.bytes = await doc.make()
 const warmUp = { file: 'warm.pdf', bytes: await makeSampleDocument({ pages: 1 }) }
 
@@ -344,13 +345,14 @@ try {
       const encoded = who === 'ours' ? `   encoded drawings ${mb(Math.max(...r.map((x) => x.encodedPeak)))}` : ''
       return `  ${who.padEnd(8)} first page ${ms(median(first[who]))}   every page ${ms(median(r.map((x) => x.all)))}   peak canvases + images ${mb(median(r.map((x) => x.peak)))}${encoded}   (${r[0].pages} pages, shown ${Math.round(r[0].shownWidth)} px)`
     }
-    const ratio = (f) => (median(rows.ours.map(f)) / median(rows.generic.map(f))).toFixed(2)
+    const ratio = (ours, generic) => (median(ours) / median(generic)).toFixed(2)
+    const measure = (f) => ratio(rows.ours.map(f), rows.generic.map(f))
     console.log(`${doc.name}:`)
     console.log(line('ours'))
     console.log(line('generic'))
-    console.log(`  ours / generic: first page ${(median(first.ours) / median(first.generic)).toFixed(2)}, every page ${ratio((x) => x.all)}, peak memory ${ratio((x) => x.peak)}`)
-    console.log(`  each round, ours / generic: ${rows.ours.map((o, i) => `${(o.first / rows.generic[i].first).toFixed(2)} / ${(o.all / rows.generic[i].all).toFixed(2)} / ${(o.peak / rows.generic[i].peak).toFixed(2)}`).join(', ')}`)
+    console.log(`  ours / generic: first page ${ratio(first.ours, first.generic)}, every page ${measure((x) => x.all)}, peak memory ${measure((x) => x.peak)}`)
     console.log(`  first page in each round, ours / generic: ${first.ours.map((o, i) => (o / first.generic[i]).toFixed(2)).join(', ')}`)
+    console.log(`  every page / peak memory in each full round: ${rows.ours.map((o, i) => `${(o.all / rows.generic[i].all).toFixed(2)} / ${(o.peak / rows.generic[i].peak).toFixed(2)}`).join(', ')}`)
   }
 } finally {
   await browser.close()

@@ -3,5 +3,3 @@
  * with a photograph-like JPEG picture on each page when `photos` is set.
  */
 export function makeSampleDocument(options?: { pages?: number; size?: string | [number, number]; photos?: boolean }): Promise<Buffer>
-/** A photograph-like JPEG picture, the same for the same seed. */
-export function makePhoto(seed: number, width?: number, height?: number): Promise<Buffer>

@@ -10,7 +10,7 @@ const LINE = 'The quick service check: oil level, spark plug gap, air filter, fu
  * A picture with what makes a camera's JPEG costly to decode: soft colour fields, sharp edges and
  * grain everywhere, made the same for the same seed.
  */
-export async function makePhoto(seed, width = 1600, height = 1200) {
+async function makePhoto(seed, width = 1600, height = 1200) {
   // Loaded here: the tests that import this module need no encoder.
   const { default: sharp } = await import('sharp')
   let state = (seed * 2654435761) >>> 0

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { GAP_AFTER_MS, TREND_CAPACITY, TREND_SPAN_MS, addReading, createSeries, markGap, pointAt, pointsOf, segments, switchProduct, type TrendPoint, type TrendSeries } from './series'
+import { GAP_AFTER_MS, TREND_CAPACITY, TREND_SPAN_MS, addReading, createSeries, markGap, pointAt, pointsOf, switchProduct, type TrendPoint, type TrendSeries } from './series'
 
 const T0 = Date.UTC(2026, 0, 1, 8, 0, 0)
 const at = (seconds: number, load = 0.5, fuel = 3) => ({ time: T0 + seconds * 1000, load, fuel })
 
 const points = (series: TrendSeries) => pointsOf(series.columns)
+
+/** The runs of readings a line is drawn through: a reading after a gap starts a new one. */
+function segments(readings: readonly TrendPoint[]): TrendPoint[][] {
+  const runs: TrendPoint[][] = []
+  for (const reading of readings) {
+    if (runs.length === 0 || reading.afterGap) runs.push([reading])
+    else runs[runs.length - 1].push(reading)
+  }
+  return runs
+}
 
 function filled(times: number[]) {
   const series = createSeries('a')

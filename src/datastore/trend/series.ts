@@ -141,13 +141,3 @@ function trim(columns: TrendColumns, latest: number): void {
   columns.offset += drop
   columns.count -= drop
 }
-
-/** The runs of points drawn as one line each. */
-export function segments(points: readonly TrendPoint[]): TrendPoint[][] {
-  const runs: TrendPoint[][] = []
-  for (const point of points) {
-    if (runs.length === 0 || point.afterGap) runs.push([point])
-    else runs[runs.length - 1].push(point)
-  }
-  return runs
-}
